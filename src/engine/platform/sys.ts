@@ -1,0 +1,38 @@
+// Platform facts: which operating system and platform the game runs on. The browser picks
+// the platform from the page address (?platform=android|ios); tests set it directly.
+
+export type PlatformName = 'android' | 'ios' | 'desktop';
+
+export const OS = { ANDROID: 'Android', IOS: 'iOS', OTHER: 'Other' } as const;
+export const Platform = { ANDROID: 'ANDROID', IPHONE: 'IPHONE', IPAD: 'IPAD', DESKTOP: 'DESKTOP' } as const;
+
+let current: PlatformName = 'desktop';
+
+function readPageParameter(): PlatformName | null {
+  const loc = (globalThis as { location?: { search?: string } }).location;
+  if (!loc?.search) return null;
+  const p = new URLSearchParams(loc.search).get('platform');
+  return p === 'android' || p === 'ios' ? p : null;
+}
+
+current = readPageParameter() ?? 'desktop';
+
+export const sys = {
+  get platformName(): PlatformName {
+    return current;
+  },
+  /** Selects the platform; for tests and the browser entry. */
+  setPlatform(name: PlatformName): void {
+    current = name;
+  },
+  get os(): string {
+    return current === 'android' ? OS.ANDROID : current === 'ios' ? OS.IOS : OS.OTHER;
+  },
+  get platform(): string {
+    return current === 'android' ? Platform.ANDROID : current === 'ios' ? Platform.IPHONE : Platform.DESKTOP;
+  },
+  /** True on a phone platform, where a native host application answers the bridge. */
+  get isNative(): boolean {
+    return current !== 'desktop';
+  },
+};
