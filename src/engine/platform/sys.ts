@@ -1,6 +1,8 @@
 // Platform facts: which operating system and platform the game runs on. The browser picks
 // the platform from the page address (?platform=android|ios); tests set it directly.
 
+import { createDefaultStorage, type KeyValueStorage } from './storage';
+
 export type PlatformName = 'android' | 'ios' | 'desktop';
 
 export const OS = { ANDROID: 'Android', IOS: 'iOS', OTHER: 'Other' } as const;
@@ -16,6 +18,8 @@ function readPageParameter(): PlatformName | null {
 }
 
 current = readPageParameter() ?? 'desktop';
+
+let storage: KeyValueStorage = createDefaultStorage();
 
 export const sys = {
   get platformName(): PlatformName {
@@ -34,5 +38,13 @@ export const sys = {
   /** True on a phone platform, where a native host application answers the bridge. */
   get isNative(): boolean {
     return current !== 'desktop';
+  },
+  /** Key-value storage: window.localStorage in the page, in memory headless. */
+  get localStorage(): KeyValueStorage {
+    return storage;
+  },
+  /** Replaces the storage (tests). */
+  setLocalStorage(next: KeyValueStorage): void {
+    storage = next;
   },
 };
