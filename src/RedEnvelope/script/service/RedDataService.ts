@@ -1,0 +1,76 @@
+// The store of the player's account as the reward server last described it: the user,
+// the withdraw options, their use counts, the withdraw history and the host's Aliyun
+// session. Data only; writers assign and refresh the screens themselves.
+
+/** The logged-in account. */
+export class HttpUserInfo {
+  /** Balance, red-packet coupons (10000 to the yuan). */
+  money = 0;
+  /** Session token sent with every account request. */
+  token = '';
+  /** The server's user id; the user id of rewarded videos. */
+  userId: string | number = '';
+  /** Set to a fixed text at every login; shown nowhere. */
+  nickname = '';
+  /** The player's invite code from the login answer, copied as sent; read by nothing. */
+  inviteCode?: unknown;
+}
+
+/** One withdraw option of the configuration answer, kept as received. */
+export interface HttpTixianInfoBase {
+  /** Option id; sent as cashConfigId when withdrawing. */
+  id: number;
+  /** Amount paid out, coupons. */
+  needMoney: number;
+  /** Uses allowed per day; -1 means no daily limit. */
+  dailyCount: number;
+  /** Uses allowed in total. */
+  allCount: number;
+  /** 0 marks a new-player option; any other value a regular one. */
+  type: number;
+}
+
+/** One entry of the withdraw history, kept as received. */
+export interface HttpTixianHistoryInfo {
+  /** Time of the application, shown as it is. */
+  createTime: string;
+  /** Amount, yuan. */
+  amount: number;
+  /** -2, -1, 1, 2, 3 or 4; the withdraw view names and colours it. */
+  cashStatus: number;
+}
+
+/** Withdrawals made per option id (the id as text). */
+export type TixianCounts = Record<string, number> | null;
+
+export class RedDataService {
+  /** The account. */
+  static userInfo: HttpUserInfo = new HttpUserInfo();
+  /** Withdraw options, in server order. */
+  static tixianListBase: HttpTixianInfoBase[] = [];
+  /** Withdraw history, newest as the server orders it. */
+  static tixianHistoryListBase: HttpTixianHistoryInfo[] = [];
+  /** Withdrawals so far per option, from receiveMoneyAll. */
+  static receivemoneyall: TixianCounts = null;
+  /** Withdrawals today per option, from receiveMoneyDaily. */
+  static receivemonetdaily: TixianCounts = null;
+  /** The host's Aliyun session token. */
+  static aliyunSession = '';
+
+  /** Withdrawals of the option still allowed today; 0 or less when the limit is reached. */
+  static checkistodaycantixian(option: HttpTixianInfoBase): number {
+    return option.dailyCount - RedDataService.usedCount(RedDataService.receivemonetdaily, option.id);
+  }
+
+  /** Withdrawals of the option still allowed in total; 0 or less when the limit is reached. */
+  static checkiscancreate(option: HttpTixianInfoBase): number {
+    return option.allCount - RedDataService.usedCount(RedDataService.receivemoneyall, option.id);
+  }
+
+  /** The count under the first key whose numeric value is the id; 0 when none. */
+  private static usedCount(counts: TixianCounts, id: number): number {
+    if (!counts) return 0;
+    const key = Object.keys(counts).find((k) => Number(k) === id);
+    return key === undefined ? 0 : counts[key]!;
+  }
+}

@@ -1,0 +1,41 @@
+// The view of a host that runs without a page: it draws nothing, and the player it stands
+// for agrees to the WeChat sheet at once.
+import type { HostView } from './HostTypes';
+
+export function headlessView(): HostView {
+  return {
+    screenSize: () => null,
+    wechatSheet: (answer) => answer(true),
+    placeAd: () => undefined,
+    overlay: () => undefined,
+    toast: () => undefined,
+    confirm: () => undefined,
+  };
+}
+
+/** Wraps a view so that each thing it shows is also written to the host's event log. */
+export function recordingView(view: HostView, record: (name: string, args: string[]) => void): HostView {
+  return {
+    screenSize: () => view.screenSize(),
+    wechatSheet: (answer) => {
+      record('wechatSheet', []);
+      view.wechatSheet(answer);
+    },
+    placeAd: (kind, rect, click) => {
+      record(`placeAd:${kind}`, rect ? [JSON.stringify(rect)] : []);
+      view.placeAd(kind, rect, click);
+    },
+    overlay: (kind, overlay) => {
+      record(`overlay:${kind}`, overlay ? [String(overlay.secondsLeft ?? '')] : []);
+      view.overlay(kind, overlay);
+    },
+    toast: (text, ms) => {
+      record('toast', [text]);
+      view.toast(text, ms);
+    },
+    confirm: (title, text, answer) => {
+      record('confirm', [title, text]);
+      view.confirm(title, text, answer);
+    },
+  };
+}

@@ -1,0 +1,56 @@
+// WeChat of the simulated host: the authorisation sheet of a login, which ends with a
+// login code (empty when refused or when no code could be had), and the share sheets.
+import type { HostView, WechatCodeIssuer } from './HostTypes';
+import { parseRecord } from './HostPlacedAd';
+
+export interface WechatHost {
+  view: HostView;
+  /** The sandbox WeChat user of this device. */
+  openid: string;
+  issuer: WechatCodeIssuer;
+  refuses(): boolean;
+  /** Hands the login code to the script. */
+  answer(code: string): void;
+}
+
+export class HostWechat {
+  /** A login sheet is open; further login calls wait for it. */
+  private asking = false;
+
+  constructor(private readonly host: WechatHost) {}
+
+  login(): void {
+    if (this.asking) return;
+    if (this.host.refuses()) {
+      this.host.answer('');
+      return;
+    }
+    this.asking = true;
+    this.host.view.wechatSheet((agree) => {
+      this.asking = false;
+      if (!agree) {
+        this.host.answer('');
+        return;
+      }
+      this.host.issuer(this.host.openid).then(
+        (code) => this.host.answer(code),
+        (err: unknown) => {
+          console.error('host: WeChat authorisation failed', err);
+          this.host.answer('');
+        },
+      );
+    });
+  }
+
+  /** A share of a link (or of an image when shareImg is there): JSON of type, title, content, url, imgUrl. */
+  share(json: string): void {
+    const info = parseRecord(json);
+    const to = Number(info.type) === 1 ? '朋友圈' : '微信好友';
+    const what = typeof info.shareImg === 'string' && info.shareImg !== '' ? `图片 ${info.shareImg}` : String(info.url ?? '');
+    this.host.view.confirm(`分享到${to}`, `${String(info.title ?? '')}\n${String(info.content ?? '')}\n${what}`);
+  }
+
+  open(): void {
+    this.host.view.confirm('微信', '正在打开微信');
+  }
+}

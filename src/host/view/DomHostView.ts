@@ -1,0 +1,108 @@
+// The simulated host drawn as DOM elements over the game canvas, as the phone's own
+// windows lie over a game: ads at their rectangles, full-screen ad layers with a close
+// button, the WeChat authorisation sheet, toasts and confirmation sheets. Elements carry
+// data-host attributes by which browser tests find them.
+import type { HostOverlay, HostRect, HostView } from '../HostTypes';
+import { HOST_CSS } from './hostStyle';
+
+function element(tag: string, className: string, text = ''): HTMLElement {
+  const el = document.createElement(tag);
+  el.className = className;
+  if (text) el.textContent = text;
+  return el;
+}
+
+export class DomHostView implements HostView {
+  readonly root: HTMLElement;
+  private readonly placed = new Map<string, HTMLElement>();
+  private readonly layers = new Map<string, HTMLElement>();
+
+  constructor(doc: Document = document) {
+    const style = doc.createElement('style');
+    style.textContent = HOST_CSS;
+    doc.head.appendChild(style);
+    this.root = doc.createElement('div');
+    this.root.id = 'caige-host';
+    doc.body.appendChild(this.root);
+  }
+
+  screenSize(): { width: number; height: number } {
+    return { width: window.innerWidth, height: window.innerHeight };
+  }
+
+  wechatSheet(answer: (agree: boolean) => void): void {
+    this.sheet('wechat', '微信授权', '猜歌 申请获得你的公开信息（昵称、头像）', [
+      ['同意', 'ok', true],
+      ['拒绝', 'no', false],
+    ], answer);
+  }
+
+  placeAd(kind: 'banner' | 'slot', rect: HostRect | null, click: () => void): void {
+    this.placed.get(kind)?.remove();
+    this.placed.delete(kind);
+    if (!rect) return;
+    const el = element('div', `host-ad ${kind}`, kind === 'banner' ? '横幅广告' : '信息流广告');
+    el.dataset.host = kind;
+    Object.assign(el.style, { left: `${rect.left}px`, top: `${rect.top}px`, width: `${rect.width}px`, height: `${rect.height}px` });
+    el.addEventListener('click', click);
+    this.root.appendChild(el);
+    this.placed.set(kind, el);
+  }
+
+  overlay(kind: HostOverlay['kind'], overlay: HostOverlay | null): void {
+    if (!overlay) {
+      this.layers.get(kind)?.remove();
+      this.layers.delete(kind);
+      return;
+    }
+    let layer = this.layers.get(kind);
+    if (!layer) {
+      layer = element('div', 'host-layer');
+      layer.dataset.host = kind;
+      const body = element('div', 'host-body', overlay.title);
+      body.dataset.hostPart = 'body';
+      const count = element('div', 'host-count');
+      count.dataset.hostPart = 'countdown';
+      const close = element('button', 'host-close');
+      close.dataset.hostPart = 'close';
+      layer.append(body, count, close);
+      this.root.appendChild(layer);
+      this.layers.set(kind, layer);
+    }
+    const [body, count, close] = Array.from(layer.children) as HTMLElement[];
+    body!.onclick = overlay.click;
+    close!.onclick = overlay.close;
+    const left = overlay.secondsLeft;
+    count!.hidden = left === null;
+    count!.textContent = left === null ? '' : left > 0 ? `${left} 秒` : '奖励已发放';
+    close!.textContent = kind === 'splash' || (kind === 'video' && left !== null && left > 0) ? '跳过' : '关闭';
+  }
+
+  toast(text: string, durationMs: number): void {
+    const el = element('div', 'host-toast', text);
+    el.dataset.host = 'toast';
+    this.root.appendChild(el);
+    setTimeout(() => el.remove(), durationMs);
+  }
+
+  confirm(title: string, text: string, answer?: (ok: boolean) => void): void {
+    const buttons: [string, string, boolean][] = answer ? [['确定', 'ok', true], ['取消', 'no', false]] : [['好的', 'ok', true]];
+    this.sheet('confirm', title, text, buttons, answer ?? (() => undefined));
+  }
+
+  private sheet(name: string, title: string, text: string, buttons: [string, string, boolean][], answer: (ok: boolean) => void): void {
+    const sheet = element('div', 'host-sheet');
+    sheet.dataset.host = name;
+    sheet.append(element('h3', '', title), element('p', '', text));
+    for (const [label, className, value] of buttons) {
+      const button = element('button', className, label);
+      button.dataset.hostAction = className;
+      button.addEventListener('click', () => {
+        sheet.remove();
+        answer(value);
+      });
+      sheet.appendChild(button);
+    }
+    this.root.appendChild(sheet);
+  }
+}
