@@ -1,0 +1,40 @@
+// Joins the reward side's modules at start-up: the request pipeline's screens, reward,
+// device, risk and session ports, the ad-id block's receivers and the splash-ad mask.
+// Runs before the first request.
+import { FMAppSDK } from '../ad/FMAppSDK';
+import { FMDeviceRisk } from '../ad/FMDeviceRisk';
+import { FMMSKD } from '../ad/FMMSKD';
+import { RedUrlConfig } from '../config/RedUrlConfig';
+import { RedHttpService } from '../network/RedHttpService';
+import { RedLogUtils } from '../utils/RedLogUtils';
+import { RedGameSession } from './RedGameSession';
+import { RedService } from './RedService';
+import { RedShumeiService } from './RedShumeiService';
+import { RedUIService } from './RedUIService';
+
+/** The prefab holder of the reward screens (the RedNode component). */
+export type RedPrefabHolder = Parameters<typeof RedUIService.initUI>[0];
+
+/** The ad network layer's set-up, reached by its global name when that path is built in. */
+interface AdNetworkSetup {
+  initSdk?(block: unknown): void;
+}
+
+export class RedRewardWiring {
+  static join(): void {
+    RedHttpService.screens = RedUIService;
+    RedHttpService.rewards = RedService;
+    RedHttpService.device = RedShumeiService;
+    RedHttpService.risk = FMDeviceRisk;
+    RedHttpService.session = RedGameSession;
+    RedUrlConfig.adIdReceivers = {
+      initApp: (json) => FMAppSDK.initApp(json),
+      initAdNetwork: (block) => {
+        const network = (globalThis as { FMAppTopOn?: AdNetworkSetup }).FMAppTopOn;
+        if (network?.initSdk) network.initSdk(block);
+        else RedLogUtils.error('广告网络未初始化');
+      },
+    };
+    FMMSKD.splashSink = (event) => RedUIService.updateSplashDialog(event);
+  }
+}

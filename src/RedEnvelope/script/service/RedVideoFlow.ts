@@ -1,0 +1,190 @@
+// The rewarded-video part of the reward service: the loading overlay with its 8000 ms
+// watchdog, the ad's reported states, the play statistics and, outside review mode, the
+// report of the finished video 500 ms after the ad closes.
+import { FMAppSDK } from '../ad/FMAppSDK';
+import { FMMSDKADEnum } from '../ad/FMMSDKADEnum';
+import { FMMSKD } from '../ad/FMMSKD';
+import { RedLocalConfig } from '../config/RedLocalConfig';
+import { callRed, type RedListener } from '../utils/RedListener';
+import { RedLogUtils } from '../utils/RedLogUtils';
+import { RedDataService } from './RedDataService';
+import { RedService } from './RedService';
+import { RedUIService } from './RedUIService';
+
+/** Longest time the video overlay stays up without a reported failure or close, ms. */
+export const VIDEO_WATCHDOG_MS = 8000;
+/** Delay between the ad's close and the report of the finished video, ms. */
+export const VIDEO_REPORT_DELAY_MS = 500;
+const FAILED_TOAST = '视频播放失败!';
+const NETWORK_FAILED_TOAST = '广告加载失败，请稍后再试';
+
+/** States of the ad network's rewarded video, as its layer reports them. */
+export const TopOnVideoState = {
+  LoadFailed: 'LoadFailed',
+  LoadSucceed: 'LoadSucceed',
+  PlayStart: 'PlayStart',
+  PlayFailed: 'PlayFailed',
+  Rewarded: 'Rewarded',
+  Closed: 'Closed',
+} as const;
+
+/** The ad network layer's rewarded video, reached by its global name. */
+interface AdNetworkVideo {
+  playVideo(
+    listener: (state: string, info: string) => void,
+    autoShow: boolean,
+    placementId: string,
+    setting: { userIdKey: unknown; userDataKey: unknown },
+  ): void;
+}
+
+/** One video in progress: the overlay's settled flag, the key list and the statistics. */
+class VideoRun {
+  /** A failure or the close has been handled; the watchdog then does nothing. */
+  settled = false;
+  /** Three keys from the play-start report; "0" where none came. */
+  readonly keyList = ['0', '0', '0'];
+  /** 0 loaded, 1 started, 2 rewarded, 3 skipped, 4 ms from start of play to the reward. */
+  readonly statistics = [0, 0, 0, 0, 0];
+  /** Start of play, ms since the epoch; 0 until it starts. */
+  startTime = 0;
+
+  constructor() {
+    RedUIService.openVideoLoadingDialog();
+    setTimeout(() => {
+      if (this.settled) return;
+      RedUIService.closeVideoLoadingDialog();
+      RedLogUtils.log('时间到，强制关闭弹窗');
+    }, VIDEO_WATCHDOG_MS);
+  }
+
+  settle(): void {
+    this.settled = true;
+    RedUIService.closeVideoLoadingDialog();
+  }
+
+  fail(toast: string): void {
+    RedUIService.openToast(toast);
+    this.settle();
+  }
+
+  started(): void {
+    this.startTime = Date.now();
+    this.statistics[1] = 1;
+  }
+
+  rewarded(): void {
+    this.statistics[4] = Date.now() - this.startTime;
+    this.statistics[2] = 1;
+  }
+}
+
+export class RedVideoFlow {
+  /** Review mode: a video through the facade; its close alone rewards, without the server. */
+  static playForReview(handle: RedListener | null): void {
+    const run = new VideoRun();
+    FMMSKD.playVideo(
+      (state) => {
+        RedLogUtils.log('视频 ' + state);
+        if (state === FMMSDKADEnum.loadFail || state === FMMSDKADEnum.error) run.fail(FAILED_TOAST);
+        else if (state === FMMSDKADEnum.close) {
+          run.settle();
+          callRed(handle);
+        }
+      },
+      { userIdKey: RedDataService.userInfo.userId, userDataKey: '' },
+    );
+  }
+
+  /** Normal mode: plays the video named by the second key, then reports it to the server. */
+  static playForReward(videoKey: string, videoKey2: string, handle: RedListener | null): void {
+    const videoIdJson = JSON.stringify({ m_videoKey2: videoKey2 });
+    if (RedLocalConfig.REDADTYPE === 0) FMAppSDK.setVideoId(videoIdJson);
+    const platform = FMAppSDK.isAndroid() ? 1 : FMAppSDK.isIos() ? 2 : 0;
+    if (platform === 0) {
+      RedService.videoComplete(videoKey, handle, videoKey2);
+      return;
+    }
+    const userData = `${platform}_${RedLocalConfig.SystemName}_${videoKey}`;
+    const setting = { userIdKey: RedDataService.userInfo.userId, userDataKey: userData };
+    const run = new VideoRun();
+    const report = () =>
+      setTimeout(() => {
+        run.settle();
+        RedService.videoComplete(videoKey, handle, videoKey2, run.keyList, run.statistics);
+      }, VIDEO_REPORT_DELAY_MS);
+
+    if (RedLocalConfig.REDADTYPE === 0) {
+      FMMSKD.playVideo((state, extra) => {
+        RedLogUtils.log('视频 ' + state);
+        switch (state) {
+          case FMMSDKADEnum.loadFail:
+          case FMMSDKADEnum.error:
+            run.fail(FAILED_TOAST);
+            break;
+          case FMMSDKADEnum.loadSuccess:
+            run.statistics[0] = 1;
+            break;
+          case FMMSDKADEnum.show:
+            run.started();
+            if (extra) extra.split('@').slice(0, 3).forEach((part, i) => (run.keyList[i] = part || '0'));
+            break;
+          case FMMSDKADEnum.reward:
+            run.rewarded();
+            break;
+          case FMMSDKADEnum.skip:
+            run.statistics[3] = 1;
+            break;
+          case FMMSDKADEnum.close:
+            report();
+            break;
+        }
+      }, setting);
+      return;
+    }
+
+    const network = (globalThis as { FMAppTopOn?: AdNetworkVideo }).FMAppTopOn;
+    if (!network) {
+      RedLogUtils.error('广告网络未初始化');
+      return;
+    }
+    network.playVideo(
+      (state, info) => {
+        RedLogUtils.log('视频 ' + state);
+        switch (state) {
+          case TopOnVideoState.LoadFailed:
+          case TopOnVideoState.PlayFailed:
+            run.fail(NETWORK_FAILED_TOAST);
+            break;
+          case TopOnVideoState.LoadSucceed:
+            run.statistics[0] = 1;
+            break;
+          case TopOnVideoState.PlayStart:
+            run.started();
+            RedVideoFlow.takePlayStartInfo(info, run.keyList);
+            break;
+          case TopOnVideoState.Rewarded:
+            run.rewarded();
+            break;
+          case TopOnVideoState.Closed:
+            report();
+            break;
+        }
+      },
+      true,
+      videoKey2,
+      setting,
+    );
+  }
+
+  /** The ad network's play-start info: its price and placement become keys 0 and 2. */
+  private static takePlayStartInfo(info: string, keyList: string[]): void {
+    try {
+      const parsed = JSON.parse(info) as Record<string, unknown>;
+      if (parsed.adsource_price !== undefined) keyList[0] = String(parsed.adsource_price);
+      if (parsed.network_placement_id !== undefined) keyList[2] = String(parsed.network_placement_id);
+    } catch {
+      RedLogUtils.error('广告信息无法读取', info);
+    }
+  }
+}
