@@ -1,0 +1,106 @@
+// Operator commands over the storage. Each returns the lines to print; a failure raises
+// AdminError with the message for the operator.
+import type { Storage } from '../storage/Storage';
+import { CashStatus, type Account, type Withdrawal } from '../storage/records';
+
+export class AdminError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AdminError';
+  }
+}
+
+export const USAGE = [
+  'usage: npm run admin -- <command> [arguments] [--database FILE]',
+  '  applications [pending|approved|rejected|all]   list withdraw applications (default pending)',
+  '  approve <application id>                       approve a pending application',
+  '  reject <application id>                        reject a pending application and refund it',
+  '  ban <user id|uuid>                             ban an account',
+  '  unban <user id|uuid>                           lift a ban',
+  '  show <user id|uuid>                            an account with its ledger',
+  '  check                                          accounts whose balance differs from their ledger',
+];
+
+const STATUS_BY_NAME: Record<string, number | undefined> = {
+  pending: CashStatus.pending, approved: CashStatus.approved, rejected: CashStatus.rejected, all: undefined,
+};
+
+const STATUS_NAME = new Map<number, string>(Object.entries(CashStatus).map(([name, value]) => [value, name]));
+
+function iso(ms: number): string {
+  return new Date(ms).toISOString();
+}
+
+function applicationLine(w: Withdrawal): string {
+  return `#${w.id} user ${w.accountId} option ${w.optionId} ${w.amount} coupons ${STATUS_NAME.get(w.status) ?? w.status} ${iso(w.createdAt)}`;
+}
+
+function wholeNumber(text: string | undefined, what: string): number {
+  const n = Number(text);
+  if (!text || !Number.isSafeInteger(n) || n <= 0) throw new AdminError(`${what} must be a positive whole number`);
+  return n;
+}
+
+async function findAccount(storage: Storage, ref: string | undefined): Promise<Account> {
+  if (!ref) throw new AdminError('give a user id or a uuid');
+  const account = /^\d+$/.test(ref) ? await storage.account({ id: Number(ref) }) : await storage.account({ uuid: ref });
+  if (!account) throw new AdminError(`no account ${ref}`);
+  return account;
+}
+
+async function decide(storage: Storage, idText: string | undefined, approve: boolean, now: number): Promise<string[]> {
+  const id = wholeNumber(idText, 'application id');
+  const outcome = await storage.decideWithdrawal(id, approve, now);
+  if (outcome.kind === 'unknown') throw new AdminError(`no application #${id}`);
+  if (outcome.kind === 'alreadyDecided') throw new AdminError(`application #${id} is not pending`);
+  return [applicationLine(outcome.withdrawal)];
+}
+
+async function setBan(storage: Storage, ref: string | undefined, banned: boolean): Promise<string[]> {
+  const account = await findAccount(storage, ref);
+  await storage.setBanned(account.id, banned);
+  return [`user ${account.id} ${banned ? 'banned' : 'unbanned'}`];
+}
+
+async function show(storage: Storage, ref: string | undefined): Promise<string[]> {
+  const a = await findAccount(storage, ref);
+  const lines = [
+    `user ${a.id} uuid ${a.uuid} invite ${a.inviteCode}${a.openid ? ` openid ${a.openid}` : ''}`,
+    `balance ${a.balance} coupons${a.banned ? ', banned' : ''}, ${a.videosSinceVerify} videos since verification, ` +
+      `${a.verifyPasses} verifications passed${a.lockUntil > 0 ? `, locked until ${iso(a.lockUntil)}` : ''}`,
+    'ledger:',
+  ];
+  for (const e of await storage.ledger(a.id)) {
+    lines.push(`  ${iso(e.createdAt)} ${e.amount > 0 ? '+' : ''}${e.amount} ${e.kind} ${e.reference} → ${e.balanceAfter}`);
+  }
+  return lines;
+}
+
+/** Runs one command; `now` is the time of approvals and rejections (ms). */
+export async function runCommand(storage: Storage, args: readonly string[], now: number): Promise<string[]> {
+  const [command, arg] = args;
+  switch (command) {
+    case 'applications': {
+      const name = arg ?? 'pending';
+      if (!(name in STATUS_BY_NAME)) throw new AdminError(`unknown status ${name}`);
+      const list = await storage.listWithdrawals(STATUS_BY_NAME[name]);
+      return list.length ? list.map(applicationLine) : ['no applications'];
+    }
+    case 'approve':
+      return decide(storage, arg, true, now);
+    case 'reject':
+      return decide(storage, arg, false, now);
+    case 'ban':
+      return setBan(storage, arg, true);
+    case 'unban':
+      return setBan(storage, arg, false);
+    case 'show':
+      return show(storage, arg);
+    case 'check': {
+      const bad = await storage.ledgerMismatches();
+      return bad.length ? bad.map((m) => `user ${m.accountId}: balance ${m.balance}, ledger ${m.ledgerSum}`) : ['every balance equals its ledger'];
+    }
+    default:
+      throw new AdminError(USAGE.join('\n'));
+  }
+}

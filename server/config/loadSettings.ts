@@ -1,0 +1,96 @@
+// Reads the settings file (CAIGE_SETTINGS names another one), lays optional overrides over
+// it and checks that every key the server reads is present with the right type.
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { ServerSettings, SettingsOverrides } from './types';
+
+/** Folder of the project (the one holding config/ and server/). */
+export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** The settings file in force: `file`, else CAIGE_SETTINGS, else config/settings.json. */
+export function settingsPath(file?: string): string {
+  return resolve(file ?? (process.env.CAIGE_SETTINGS || resolve(projectRoot, 'config', 'settings.json')));
+}
+
+type Shape = 'string' | 'number' | 'boolean' | 'object' | 'array';
+
+const SHARED_KEYS: Record<string, Shape> = {
+  SystemName: 'string', FixedKey: 'string', makerTag: 'string', clientParamKeyPrefix: 'string',
+  DebugUUID: 'string', debugWxCode: 'string', remoteSoundBaseUrl: 'string', remoteSoundSuffix: 'string',
+  yinsiUrl: 'string', yonghuUrl: 'string', shareWxUrl: 'string', shareWxImageUrl: 'string', server: 'object',
+};
+
+const SERVER_KEYS: Record<string, Shape> = {
+  host: 'string', port: 'number', workers: 'number', database: 'string', staticDir: 'string', remoteSoundDir: 'string',
+  localMsgSecret: 'string', sandboxWxSecret: 'string', sandboxWechat: 'boolean', sandboxWxCodeSeconds: 'number',
+  allowDebugLogin: 'boolean', debugWxOpenid: 'string', createDebugAccount: 'boolean', echoRoute: 'boolean',
+  maxBodyBytes: 'number', dayOffsetMinutes: 'number', logRequests: 'boolean', operationCodes: 'object',
+  clientParams: 'object', cashOptions: 'array', video: 'object', verification: 'object', minGameVersion: 'number',
+  downloadUrl: 'string', updateText: 'string', banDialogText: 'string', noticeText: 'string', historyPageSize: 'number',
+};
+
+const OPERATION_NAMES = ['wxlogin', 'uuidlogin', 'startvideo', 'videoback', 'videofinishi', 'getusetixian',
+  'dotixian', 'gettixianlist', 'verify1', 'verify2'] as const;
+
+const VIDEO_KEYS: Record<string, Shape> = {
+  rewardMinCoupons: 'number', rewardMaxCoupons: 'number', shrinkHalfBalanceCoupons: 'number', dailyCap: 'number',
+  sessionMaxAgeSeconds: 'number', minPlayMs: 'number', creditWithoutStatistics: 'boolean', placementId: 'string',
+};
+
+const VERIFICATION_KEYS: Record<string, Shape> = {
+  afterVideos: 'number', lockSeconds: 'number', rewardCoupons: 'number', questions: 'array',
+};
+
+function shapeOf(value: unknown): Shape | 'other' {
+  if (Array.isArray(value)) return 'array';
+  if (value === null) return 'other';
+  const t = typeof value;
+  return t === 'string' || t === 'number' || t === 'boolean' || t === 'object' ? t : 'other';
+}
+
+function check(where: string, record: Record<string, unknown>, keys: Record<string, Shape>): void {
+  for (const [key, shape] of Object.entries(keys)) {
+    const found = shapeOf(record[key]);
+    if (found !== shape) throw new Error(`settings: ${where}${key} must be ${shape}, found ${found}`);
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return shapeOf(value) === 'object';
+}
+
+/** `base` with `over` laid on top; records merge key by key, everything else is replaced. */
+function merge(base: unknown, over: unknown): unknown {
+  if (!isRecord(base) || !isRecord(over)) return over === undefined ? base : over;
+  const out: Record<string, unknown> = { ...base };
+  for (const [k, v] of Object.entries(over)) out[k] = merge(base[k], v);
+  return out;
+}
+
+/** Checks a parsed settings record and returns it typed; raises naming the first bad key. */
+export function validateSettings(raw: unknown): ServerSettings {
+  if (!isRecord(raw)) throw new Error('settings: the file does not hold a JSON object');
+  check('', raw, SHARED_KEYS);
+  const server = raw.server as Record<string, unknown>;
+  check('server.', server, SERVER_KEYS);
+  check('server.video.', server.video as Record<string, unknown>, VIDEO_KEYS);
+  check('server.verification.', server.verification as Record<string, unknown>, VERIFICATION_KEYS);
+  const codes = server.operationCodes as Record<string, unknown>;
+  check('server.operationCodes.', codes, Object.fromEntries(OPERATION_NAMES.map((n) => [n, 'number' as Shape])));
+  (server.cashOptions as unknown[]).forEach((option, i) => {
+    if (!isRecord(option)) throw new Error(`settings: server.cashOptions[${i}] must be object`);
+    check(`server.cashOptions[${i}].`, option, { id: 'number', needMoney: 'number', dailyCount: 'number', allCount: 'number', type: 'number' });
+  });
+  ((server.verification as Record<string, unknown>).questions as unknown[]).forEach((q, i) => {
+    if (!isRecord(q)) throw new Error(`settings: server.verification.questions[${i}] must be object`);
+    check(`server.verification.questions[${i}].`, q, { question: 'string', answer: 'string' });
+  });
+  return raw as unknown as ServerSettings;
+}
+
+/** Settings read from `file` (see settingsPath) with `overrides` laid over them. */
+export function loadSettings(file?: string, overrides?: SettingsOverrides): ServerSettings {
+  const raw: unknown = JSON.parse(readFileSync(settingsPath(file), 'utf8'));
+  return validateSettings(merge(raw, overrides));
+}

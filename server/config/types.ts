@@ -1,0 +1,146 @@
+// Typed view of the settings file: the shared keys the server needs and its own section.
+
+/** A withdraw option as offered in the configuration answer. */
+export interface CashOption {
+  /** Option id, sent back by the client as `cashConfigId`. */
+  id: number;
+  /** Amount paid out and debited, in coupons (10000 to the yuan). */
+  needMoney: number;
+  /** Withdrawals per account and day; -1 means no daily limit. */
+  dailyCount: number;
+  /** Withdrawals per account in total; -1 means no limit. */
+  allCount: number;
+  /** Kind: 0 = new-player option, anything else a regular option. */
+  type: number;
+}
+
+/** The ten operation codes sent as `dataType`, by operation name. */
+export interface OperationCodes {
+  wxlogin: number;
+  uuidlogin: number;
+  startvideo: number;
+  videoback: number;
+  videofinishi: number;
+  getusetixian: number;
+  dotixian: number;
+  gettixianlist: number;
+  verify1: number;
+  verify2: number;
+}
+
+export interface VideoPolicy {
+  /** Smallest amount of one credit at balance 0, in coupons. */
+  rewardMinCoupons: number;
+  /** Largest amount of one credit at balance 0, in coupons. */
+  rewardMaxCoupons: number;
+  /** Balance at which the reward range has shrunk to half, in coupons. */
+  shrinkHalfBalanceCoupons: number;
+  /** Credited videos per account and day. */
+  dailyCap: number;
+  /** Age after which an open video session can no longer be credited, in seconds. */
+  sessionMaxAgeSeconds: number;
+  /** Least play time from start to reward that the statistics must show, in milliseconds. */
+  minPlayMs: number;
+  /** Whether a report without statistics (a desktop run) is credited. */
+  creditWithoutStatistics: boolean;
+  /** Placement of the ad to play, answered as `videoKey2`. */
+  placementId: string;
+}
+
+export interface VerificationQuestion {
+  /** Text shown to the player as `questionStr`. */
+  question: string;
+  /** Expected answer, compared after trimming spaces. */
+  answer: string;
+}
+
+export interface VerificationPolicy {
+  /** Credited videos after which a verification is due; 0 switches verification off. */
+  afterVideos: number;
+  /** Lock after a wrong answer, in seconds. */
+  lockSeconds: number;
+  /** Amount credited for a passed verification, in coupons; 0 credits nothing. */
+  rewardCoupons: number;
+  questions: VerificationQuestion[];
+}
+
+export interface ServerSection {
+  /** Interface to listen on. */
+  host: string;
+  /** TCP port; 0 picks a free one. */
+  port: number;
+  /** Server processes sharing the port; 1 runs everything in one process. */
+  workers: number;
+  /** Database file, relative to the project folder unless absolute. */
+  database: string;
+  /** Folder of the built page served at "/", relative to the project folder unless absolute. */
+  staticDir: string;
+  /** Folder whose files stand in for the remote song clips. */
+  remoteSoundDir: string;
+  /** Per-deployment half of the envelope key text (FixedKey + this). */
+  localMsgSecret: string;
+  /** Shared secret that signs the sandbox WeChat codes. */
+  sandboxWxSecret: string;
+  /** Whether the sandbox WeChat authorisation endpoint is served. */
+  sandboxWechat: boolean;
+  /** Lifetime of a sandbox WeChat code, in seconds. */
+  sandboxWxCodeSeconds: number;
+  /** Whether the deployment's debug WeChat code logs in. */
+  allowDebugLogin: boolean;
+  /** WeChat user id that the debug WeChat code stands for. */
+  debugWxOpenid: string;
+  /** Whether the account of the shared DebugUUID is created at start. */
+  createDebugAccount: boolean;
+  /** Whether the plain-JSON echo route (load-test baseline) is served. */
+  echoRoute: boolean;
+  /** Largest accepted request body, in bytes. */
+  maxBodyBytes: number;
+  /** Offset of the deployment's calendar day from UTC, in minutes (480 = UTC+8). */
+  dayOffsetMinutes: number;
+  /** Whether one line per request is logged. */
+  logRequests: boolean;
+  operationCodes: OperationCodes;
+  /** Client parameters sent enciphered in the configuration answer (besides CC_CC_CC). */
+  clientParams: Record<string, unknown>;
+  cashOptions: CashOption[];
+  video: VideoPolicy;
+  verification: VerificationPolicy;
+  /** Lowest `gameVersion` header served; lower ones answer -110. */
+  minGameVersion: number;
+  /** Download address of the current package, sent with -110. */
+  downloadUrl: string;
+  /** Text of the forced-update layer (`errorMsg` of -110). */
+  updateText: string;
+  /** Dialog text shown to a banned account (-6). */
+  banDialogText: string;
+  /** Notice sent once per login as `noticeMsg`; empty sends none. */
+  noticeText: string;
+  /** Records per page of the withdraw history. */
+  historyPageSize: number;
+}
+
+/** The settings the server runs with. */
+export interface ServerSettings {
+  SystemName: string;
+  FixedKey: string;
+  makerTag: string;
+  clientParamKeyPrefix: string;
+  DebugUUID: string;
+  debugWxCode: string;
+  remoteSoundBaseUrl: string;
+  remoteSoundSuffix: string;
+  yinsiUrl: string;
+  yonghuUrl: string;
+  shareWxUrl: string;
+  shareWxImageUrl: string;
+  server: ServerSection;
+}
+
+/** Partial settings laid over the file's, section by section (for tests and tools). */
+export type SettingsOverrides = Partial<Omit<ServerSettings, 'server'>> & {
+  server?: Partial<Omit<ServerSection, 'video' | 'verification' | 'operationCodes'>> & {
+    video?: Partial<VideoPolicy>;
+    verification?: Partial<VerificationPolicy>;
+    operationCodes?: Partial<OperationCodes>;
+  };
+};

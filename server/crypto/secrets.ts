@@ -1,0 +1,37 @@
+// Random identifiers and the one-way form in which tokens are stored.
+import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
+
+/** Bytes of randomness in a session token. */
+const TOKEN_BYTES = 32;
+/** Bytes of randomness in a video key. */
+const VIDEO_KEY_BYTES = 16;
+/** Letters of an invite code (no 0/O, 1/I look-alikes). */
+const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+const INVITE_LENGTH = 8;
+
+/** A fresh session token: 64 hex digits. */
+export function newToken(): string {
+  return randomBytes(TOKEN_BYTES).toString('hex');
+}
+
+/** The stored form of a token: SHA-256, hex. Tokens are random, so no salt is needed. */
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+/** A fresh video key: 32 hex digits. */
+export function newVideoKey(): string {
+  return randomBytes(VIDEO_KEY_BYTES).toString('hex');
+}
+
+/** A fresh account uuid. */
+export function newUuid(): string {
+  return randomUUID();
+}
+
+/** A fresh invite code of eight letters and digits. */
+export function newInviteCode(): string {
+  let code = '';
+  for (let i = 0; i < INVITE_LENGTH; i++) code += INVITE_ALPHABET[randomInt(INVITE_ALPHABET.length)];
+  return code;
+}

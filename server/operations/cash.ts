@@ -1,0 +1,49 @@
+// Cash info, withdraw application and withdraw history.
+import { fail, ok, type Reply } from '../protocol/codes';
+import { integer, optionalInteger, type Fields } from '../protocol/fields';
+import type { Account } from '../storage/records';
+import { timeText } from '../time/calendar';
+import { today, type AppContext } from './context';
+
+/** Coupons to the yuan. */
+const COUPONS_PER_YUAN = 10000;
+
+async function cashFields(ctx: AppContext, account: Account, balance: number): Promise<Record<string, unknown>> {
+  const counts = await ctx.storage.cashCounts(account.id, today(ctx, ctx.now()));
+  return { money: balance, receiveMoneyAll: counts.all, receiveMoneyDaily: counts.daily };
+}
+
+export async function getusetixian(ctx: AppContext, account: Account): Promise<Reply> {
+  return ok(await cashFields(ctx, account, account.balance));
+}
+
+export async function dotixian(ctx: AppContext, account: Account, fields: Fields): Promise<Reply> {
+  const optionId = integer(fields, 'cashConfigId');
+  const option = ctx.settings.server.cashOptions.find((o) => o.id === optionId);
+  if (!option) return fail('unknownOption');
+  const now = ctx.now();
+  const outcome = await ctx.storage.withdraw({ accountId: account.id, option, day: today(ctx, now), now });
+  switch (outcome.kind) {
+    case 'applied':
+      return ok(await cashFields(ctx, account, outcome.balance));
+    case 'insufficient':
+      return fail('lowBalance');
+    case 'dailyLimit':
+      return fail('dailyLimit');
+    case 'totalLimit':
+      return fail('totalLimit');
+  }
+}
+
+export async function gettixianlist(ctx: AppContext, account: Account, fields: Fields): Promise<Reply> {
+  const page = optionalInteger(fields, 'page', 1, 1);
+  const { historyPageSize, dayOffsetMinutes } = ctx.settings.server;
+  const rows = await ctx.storage.withdrawals(account.id, page, historyPageSize);
+  return ok({
+    list: rows.map((w) => ({
+      createTime: timeText(w.createdAt, dayOffsetMinutes),
+      amount: w.amount / COUPONS_PER_YUAN,
+      cashStatus: w.status,
+    })),
+  });
+}

@@ -1,0 +1,52 @@
+// wxlogin and uuidlogin: find the account, refuse a banned one, issue a new token.
+import { hashToken, newInviteCode, newToken, newUuid } from '../crypto/secrets';
+import { fail, ok, type Reply } from '../protocol/codes';
+import { text, type Fields } from '../protocol/fields';
+import { readWxCode } from '../sandbox/wechatCode';
+import type { Account } from '../storage/records';
+import type { AppContext } from './context';
+import { bannedReply } from './gate';
+
+/** The login answer for `account` with its new `token`, and the notice of this login. */
+function loginReply(ctx: AppContext, account: Account, token: string): Reply {
+  const notice = ctx.settings.server.noticeText;
+  return ok({
+    uuid: account.uuid,
+    token,
+    userId: account.id,
+    money: account.balance,
+    inviteCode: account.inviteCode,
+    ...(notice ? { noticeMsg: notice } : {}),
+  });
+}
+
+/** The WeChat user id a login code stands for, or undefined when the code is not good. */
+async function exchangeCode(ctx: AppContext, code: string): Promise<string | undefined> {
+  const { server, debugWxCode } = ctx.settings;
+  if (server.allowDebugLogin && code === debugWxCode) return server.debugWxOpenid;
+  const now = ctx.now();
+  const claims = readWxCode(server.sandboxWxSecret, code, now);
+  if (!claims) return undefined;
+  return (await ctx.storage.useNonce(claims.nonce, claims.exp, now)) ? claims.openid : undefined;
+}
+
+export async function wxlogin(ctx: AppContext, fields: Fields): Promise<Reply> {
+  const openid = await exchangeCode(ctx, text(fields, 'code'));
+  if (openid === undefined) return fail('badWxCode');
+  const token = newToken();
+  const account = await ctx.storage.loginWechat(openid, hashToken(token), { uuid: newUuid(), inviteCode: newInviteCode() }, ctx.now());
+  // A banned player's new token is of no use: every account request answers -6 as well.
+  if (account.banned) return bannedReply(ctx);
+  return loginReply(ctx, account, token);
+}
+
+export async function uuidlogin(ctx: AppContext, fields: Fields): Promise<Reply> {
+  const uuid = text(fields, 'uuid');
+  const known = await ctx.storage.account({ uuid });
+  if (!known) return fail('unknownAccount');
+  if (known.banned) return bannedReply(ctx);
+  const token = newToken();
+  const account = await ctx.storage.loginUuid(uuid, hashToken(token));
+  if (!account) return fail('unknownAccount');
+  return loginReply(ctx, account, token);
+}

@@ -1,0 +1,105 @@
+// The one interface between the server's policies and its database. Every operation that
+// changes data is atomic on its own: its checks and its writes happen in one transaction,
+// so a backend may run many of them concurrently.
+import type { Account, CashCounts, LedgerEntry, LedgerMismatch, Withdrawal } from './records';
+import type { CashOption } from '../config/types';
+
+/** Fresh identifiers for an account that may have to be created. */
+export interface NewAccountIds {
+  uuid: string;
+  inviteCode: string;
+}
+
+export interface CreditRequest {
+  videoKey: string;
+  accountId: number;
+  now: number;
+  /** Calendar day of `now`. */
+  day: string;
+  /** Sessions older than this cannot be credited (ms). */
+  maxAgeMs: number;
+  /** Credited videos allowed per account and day. */
+  dailyCap: number;
+  /** Credited videos after which a verification is due; 0 = never. */
+  verifyAfter: number;
+  /** Whether the play statistics passed; false closes the session unpaid. */
+  accepted: boolean;
+  /** Amount to credit for the current balance (coupons). */
+  draw(balance: number): number;
+}
+
+export type CreditOutcome =
+  | { kind: 'credited' | 'replayed'; amount: number; balance: number }
+  | { kind: 'unknown' }
+  | { kind: 'refused' }
+  | { kind: 'expired' }
+  | { kind: 'capped' }
+  | { kind: 'verifyDue' };
+
+export interface WithdrawRequest {
+  accountId: number;
+  option: CashOption;
+  day: string;
+  now: number;
+}
+
+export type WithdrawOutcome =
+  | { kind: 'applied'; withdrawal: Withdrawal; balance: number }
+  | { kind: 'insufficient' }
+  | { kind: 'dailyLimit' }
+  | { kind: 'totalLimit' };
+
+export type DecideOutcome =
+  | { kind: 'decided'; withdrawal: Withdrawal }
+  | { kind: 'unknown' }
+  | { kind: 'alreadyDecided' };
+
+export interface Storage {
+  /** The account holding this token hash. */
+  accountByToken(tokenHash: string): Promise<Account | undefined>;
+  /** The account with this user id or uuid. */
+  account(ref: { id: number } | { uuid: string }): Promise<Account | undefined>;
+  /** Finds or creates the account of a WeChat user and gives it a new token. */
+  loginWechat(openid: string, tokenHash: string, fresh: NewAccountIds, now: number): Promise<Account>;
+  /** Gives the account of `uuid` a new token; undefined when no such account exists. */
+  loginUuid(uuid: string, tokenHash: string): Promise<Account | undefined>;
+  /** Creates the account of `uuid` unless it exists. */
+  ensureAccount(uuid: string, inviteCode: string, now: number): Promise<Account>;
+  /** Marks a one-time code nonce used; false when it was used before. */
+  useNonce(nonce: string, expiresAt: number, now: number): Promise<boolean>;
+
+  openVideo(videoKey: string, accountId: number, placement: string, now: number): Promise<void>;
+  creditVideo(request: CreditRequest): Promise<CreditOutcome>;
+  /** Videos credited to the account on `day`. */
+  creditedVideos(accountId: number, day: string): Promise<number>;
+
+  withdraw(request: WithdrawRequest): Promise<WithdrawOutcome>;
+  cashCounts(accountId: number, day: string): Promise<CashCounts>;
+  /** The account's applications, newest first; `page` counts from 1. */
+  withdrawals(accountId: number, page: number, pageSize: number): Promise<Withdrawal[]>;
+
+  /** Records which question the account was asked. */
+  askVerification(accountId: number, question: number): Promise<void>;
+  /** Closes the open question and locks the account until `lockUntil`. */
+  failVerification(accountId: number, lockUntil: number): Promise<void>;
+  /**
+   * Closes the open question, restarts the video count and credits `reward`; gives the
+   * balance, or undefined when no question was open (so a pass is paid once).
+   */
+  passVerification(accountId: number, reward: number, now: number): Promise<number | undefined>;
+
+  saveFailureReport(gameName: string, body: string, now: number): Promise<void>;
+
+  /** Applications with `status` (all when undefined), oldest first. */
+  listWithdrawals(status?: number): Promise<Withdrawal[]>;
+  /** Approves a pending application, or rejects it and refunds its amount. */
+  decideWithdrawal(id: number, approve: boolean, now: number): Promise<DecideOutcome>;
+  /** False when no such account exists. */
+  setBanned(accountId: number, banned: boolean): Promise<boolean>;
+  ledger(accountId: number): Promise<LedgerEntry[]>;
+  /** Accounts whose balance is not the sum of their entries (none in a sound database). */
+  ledgerMismatches(): Promise<LedgerMismatch[]>;
+
+  /** Finishes pending writes and closes the database. */
+  close(): Promise<void>;
+}

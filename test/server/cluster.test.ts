@@ -1,0 +1,35 @@
+// Several server processes on one port and one database.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { loadSettings } from '../../server/config/loadSettings';
+import { EnvelopeClient } from './support/envelopeClient';
+import { fromLogin, WATCHED } from './support/session';
+import { spawnServer, writeSettings, type ChildServer } from './support/childServer';
+
+describe('server workers', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'caige-cluster-'));
+  const settingsFile = writeSettings(dir, { workers: 3, verification: { afterVideos: 0, lockSeconds: 1, rewardCoupons: 0, questions: [] } });
+  const settings = loadSettings(settingsFile);
+  let child: ChildServer | undefined;
+  afterAll(() => {
+    child?.process.kill('SIGKILL');
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('serve one database behind one port and stop together on SIGTERM', async () => {
+    child = await spawnServer(settingsFile, join(dir, 'cluster.db'));
+    expect(child.output()).toContain('(3 workers)');
+    const client = new EnvelopeClient(child.url, settings);
+    expect((await client.configure()).code).toBe(0);
+    const p = fromLogin(client, await client.call('uuidlogin', { uuid: settings.DebugUUID }));
+    const keys = await Promise.all(Array.from({ length: 30 }, async () => (await p.call('startvideo')).videoKey as string));
+    const credits = await Promise.all(keys.map((videoKey) => p.call('videofinishi', { videoKey, key4: WATCHED })));
+    const total = credits.reduce((sum, c) => sum + c.addMoney, 0);
+    expect(credits.every((c) => c.code === 0)).toBe(true);
+    expect((await p.call('getusetixian')).money).toBe(total);
+    child.process.kill('SIGTERM');
+    expect(await child.exited).toEqual({ code: 0, signal: null });
+  });
+});

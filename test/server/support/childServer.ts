@@ -1,0 +1,45 @@
+// The server as a child process (`node --import tsx server/main.ts`), started with its own
+// settings file and database, for tests that kill it.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { projectRoot } from '../../../server/config/loadSettings';
+
+export interface ChildServer {
+  process: ChildProcess;
+  url: string;
+  /** Everything the child printed so far. */
+  output(): string;
+  /** Resolves with the exit code or signal. */
+  exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
+}
+
+/** Writes a settings file in `dir`: the project's settings with `server` values replaced. */
+export function writeSettings(dir: string, server: Record<string, unknown>): string {
+  const base = JSON.parse(readFileSync(join(projectRoot, 'config', 'settings.json'), 'utf8'));
+  const file = join(dir, 'settings.json');
+  writeFileSync(file, JSON.stringify({ ...base, server: { ...base.server, ...server } }));
+  return file;
+}
+
+export async function spawnServer(settingsFile: string, databaseFile: string): Promise<ChildServer> {
+  const child = spawn(process.execPath, ['--openssl-legacy-provider', '--import', 'tsx', resolve(projectRoot, 'server/main.ts')], {
+    cwd: projectRoot,
+    env: { ...process.env, CAIGE_SETTINGS: settingsFile, HOST: '127.0.0.1', PORT: '0', DATABASE: databaseFile },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  child.stdout!.on('data', (d: Buffer) => (out += d.toString()));
+  child.stderr!.on('data', (d: Buffer) => (out += d.toString()));
+  const exited = once(child, 'exit').then(([code, signal]) => ({ code, signal }));
+  const url = await new Promise<string>((done, fail) => {
+    const look = () => {
+      const m = /listening on (http:\/\/[^/\s]+)\//.exec(out);
+      if (m) done(m[1]);
+    };
+    child.stdout!.on('data', look);
+    exited.then(() => fail(new Error(`server exited before listening:\n${out}`)));
+  });
+  return { process: child, url, output: () => out, exited };
+}

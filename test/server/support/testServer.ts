@@ -1,0 +1,39 @@
+// Starts the real server on a free loopback port with a fresh database in a temporary
+// folder, collecting its log lines; `stop` closes it and removes the folder.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServer, type RunningServer, type StartOptions } from '../../../server/startServer';
+import type { SettingsOverrides } from '../../../server/config/types';
+
+export interface TestServer extends RunningServer {
+  /** Log lines written so far. */
+  lines: string[];
+  /** The database file. */
+  databaseFile: string;
+  /** Closes the server and deletes its folder. */
+  stop(): Promise<void>;
+}
+
+export async function startTestServer(overrides: SettingsOverrides = {}, options: StartOptions = {}): Promise<TestServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'caige-server-'));
+  const databaseFile = join(dir, 'test.db');
+  const lines: string[] = [];
+  const server = await startServer({
+    host: '127.0.0.1',
+    port: 0,
+    databaseFile,
+    log: (line) => lines.push(line),
+    ...options,
+    overrides,
+  });
+  return {
+    ...server,
+    lines,
+    databaseFile,
+    async stop() {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
