@@ -1,0 +1,30 @@
+// Gives a sprite its picture from the resources bundle: the frame at `path` is loaded when
+// the node first loads, set on the node's sprite and the sprite enabled (prefabs keep it
+// disabled until then, so no plain box shows while the picture loads). The node keeps its
+// own size.
+import { Component, resources, Sprite, SpriteFrame } from '../../../engine';
+
+/** Folder of the reward screens' pictures in the resources bundle. */
+export const RED_ART_ROOT = 'textures/red/';
+
+export class RedArtSprite extends Component {
+  static override requires = [Sprite];
+
+  /** Picture path below RED_ART_ROOT, without extension ("common/panel"). */
+  path = '';
+
+  override onLoad(): void {
+    if (!this.path) return;
+    const full = RED_ART_ROOT + this.path;
+    resources.load(full, SpriteFrame, (err, frame) => {
+      if (!frame) {
+        console.error('红包界面图片加载失败', full, err?.message ?? '');
+        return;
+      }
+      const sprite = this.isValid ? this.getComponent(Sprite) : null;
+      if (!sprite) return;
+      if (!sprite.spriteFrame) sprite.spriteFrame = frame;
+      sprite.enabled = true;
+    });
+  }
+}

@@ -1,0 +1,142 @@
+// The reward screens in headless Chromium (?scene=screens): a one-button dialog pops in over
+// the scene and a real mouse click on its button closes it and runs its listener; a toast
+// slides in from the top and is gone after its three seconds; every dialog kind is saved
+// as a screenshot under test-output/.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ScreensDemoPresses } from '../../src/RedEnvelope/script/ui/ScreensDemo';
+import { BrowserHarness, type GamePage } from './harness';
+
+const ROOT = 'serviceNode';
+const DIALOG_ONE = `${ROOT}/dialogOne`;
+const SURE = `${DIALOG_ONE}/dialog_spr/sure_but`;
+
+describe('reward screens in the page', () => {
+  let harness: BrowserHarness;
+  let game: GamePage;
+
+  beforeAll(async () => {
+    harness = await BrowserHarness.start();
+    game = await harness.open('?scene=screens');
+    await game.page.waitForFunction(() => window.__caigeScreens !== undefined);
+    // The pictures load asynchronously; wait until the panel picture of the dialog is in.
+    await game.page.waitForTimeout(500);
+  });
+
+  afterAll(async () => {
+    await harness?.close();
+  });
+
+  /** Widths of a node's box on the page, one per animation frame, for `ms` milliseconds. */
+  function sampleWidths(path: string, ms: number): Promise<number[]> {
+    return game.page.evaluate(
+      ([p, duration]) =>
+        new Promise<number[]>((done) => {
+          const out: number[] = [];
+          const start = performance.now();
+          const step = (): void => {
+            out.push(window.__caigeAutomation!.node(p as string)?.rect.width ?? -1);
+            if (performance.now() - start < (duration as number)) requestAnimationFrame(step);
+            else done(out);
+          };
+          requestAnimationFrame(step);
+        }),
+      [path, ms] as const,
+    );
+  }
+
+  it('pops a one-button dialog in over the scene; a mouse click on sure_but closes it and runs its listener', async () => {
+    expect((await game.nodeInfo('Canvas/title'))?.active).toBe(true);
+    const opened = game.page.evaluate(() => window.__caigeScreens!.openDialogOne('确定要领取红包吗？'));
+    const widths = await sampleWidths(`${DIALOG_ONE}/dialog_spr`, 800);
+    await opened;
+    const final = widths[widths.length - 1];
+    const bg = (await game.nodeInfo('Canvas/bg'))!.rect;
+    expect(final / bg.width).toBeCloseTo(600 / 720, 2);
+    expect(widths[0]).toBeLessThan(final * 0.5); // starts small
+    expect(Math.max(...widths)).toBeGreaterThan(final * 1.02); // overshoots, then settles
+    await game.waitForText(`${DIALOG_ONE}/dialog_spr/info_label`, '确定要领取红包吗？');
+    await game.screenshot('screens-dialog-one');
+
+    await game.clickNode(SURE);
+    await game.page.waitForFunction((p) => window.__caigeAutomation!.node(p)?.active === false, DIALOG_ONE);
+    expect(await game.page.evaluate(() => window.__caigeScreens!.presses.sure)).toBe(1);
+  });
+
+  it('slides a toast in from the top and removes it after its three seconds', async () => {
+    const tracking = game.page.evaluate(
+      () =>
+        new Promise<{ t: number; top: number | null }[]>((done) => {
+          const out: { t: number; top: number | null }[] = [];
+          window.__caigeScreens!.openToast('红包已存入账户');
+          const start = performance.now();
+          const step = (): void => {
+            const info = window.__caigeAutomation!.node('serviceNode/toast/bgNode');
+            out.push({ t: performance.now() - start, top: info ? info.rect.y : null });
+            if (performance.now() - start < 4200) requestAnimationFrame(step);
+            else done(out);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    await game.page.waitForTimeout(1300);
+    await game.screenshot('screens-toast');
+    const track = await tracking;
+    const seen = track.filter((s) => s.top !== null);
+    expect(seen.length).toBeGreaterThan(0);
+    const bg = (await game.nodeInfo('Canvas/bg'))!.rect;
+    const scale = bg.height / 1280;
+    // First seen above the top edge, then resting with its box 150 - 46 design units below it.
+    expect(seen[0].top! - bg.y).toBeLessThan(0);
+    const resting = seen.filter((s) => s.t > 800 && s.t < 2400);
+    expect(resting.length).toBeGreaterThan(0);
+    for (const s of resting) expect((s.top! - bg.y) / scale).toBeCloseTo(104, 0);
+    const last = seen[seen.length - 1].t;
+    expect(last).toBeGreaterThan(2800);
+    expect(last).toBeLessThan(3800);
+    expect(track[track.length - 1].top).toBeNull();
+  });
+
+  it('saves a screenshot of each dialog kind', async () => {
+    const shots: [string, string, string][] = [
+      ['screens-dialog-two', "window.__caigeScreens.openDialogTwo('网络连接失败，是否重试？')", 'serviceNode/dialogTwo/dialog_spr/right_but'],
+      ['screens-dialog-message', "window.__caigeScreens.openDialogMessage('今日红包已发放完毕，明天再来吧！')", 'serviceNode/dialogMessage/dialog_spr/sure_but'],
+      ['screens-dialog-lock', 'window.__caigeScreens.openDialogOneLockTime(30)', 'serviceNode/dialogLock/dialog_spr/sure_but'],
+      ['screens-hongbao-result', 'window.__caigeScreens.showHongbaoResult(520)', 'serviceNode/redPanel/dialogPanel/img2/but_close2'],
+    ];
+    for (const [name, open, close] of shots) {
+      await game.page.evaluate(open);
+      await game.waitForNode(close);
+      await game.page.waitForTimeout(700);
+      await game.screenshot(name);
+      await game.clickNode(close);
+      await game.page.waitForFunction((p) => window.__caigeAutomation!.node(p)?.active === false, close);
+    }
+    await game.page.evaluate(() => window.__caigeScreens!.openLoading());
+    await game.page.waitForTimeout(300);
+    await game.screenshot('screens-loading');
+    await game.page.evaluate(() => window.__caigeScreens!.closeLoading());
+    const presses: ScreensDemoPresses = await game.page.evaluate(() => window.__caigeScreens!.presses);
+    expect(presses).toEqual({ sure: 1, left: 0, right: 1 });
+    // The click sound may not be shipped yet: its load failures are the only errors allowed.
+    expect(game.errors.filter((e) => !e.includes('点击音效') && !e.includes('Failed to load resource'))).toEqual([]);
+  });
+
+  it('saves a screenshot of each view', async () => {
+    const views: [string, string, string][] = [
+      ['screens-hongbao-open', 'window.__caigeScreens.showHongbaoOpen()', 'serviceNode/redPanel/dialogPanel/img1/but_open'],
+      ['screens-login', 'window.__caigeScreens.showLogin()', 'serviceNode/redLogin/butLogin'],
+      ['screens-withdraw', 'window.__caigeScreens.openWithdraw()', 'serviceNode/redWithdraw/bg/content/bottom/btnback'],
+      ['screens-share', 'window.__caigeScreens.openShare()', 'serviceNode/shareLayer/sheet/butShare'],
+      ['screens-verify', "window.__caigeScreens.openVerify('《两只老虎》里跑得快的是几只老虎？')", 'serviceNode/dialogVerify/bg/but'],
+      ['screens-update', "window.__caigeScreens.openUpdate('发现新版本，请更新后继续游戏')", 'serviceNode/downloadlayer/panel/btnupdate'],
+    ];
+    for (const [name, open, shown] of views) {
+      await game.page.evaluate(open);
+      await game.waitForNode(shown);
+      await game.page.waitForTimeout(500);
+      await game.screenshot(name);
+      await game.page.evaluate(() => window.__caigeScreens!.closeViews());
+    }
+    expect((await game.nodeInfo('serviceNode/redWithdraw/bg/top/card/money'))?.text).toBe('9.98');
+  });
+});
