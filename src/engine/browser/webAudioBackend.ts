@@ -1,0 +1,149 @@
+// Web Audio backend of the audio engine: a clip's file bytes are decoded once (the result
+// is kept in clip.decoded) and each play runs its own source through its own gain. Pages
+// may only start audio after a user gesture, so the context is resumed on the first
+// pointer press; clips started before that play from then on.
+import type { AudioClip } from '../assets/Asset';
+import type { AudioBackend } from '../audio/audioEngine';
+
+interface Voice {
+  gain: GainNode;
+  source: AudioBufferSourceNode | null;
+  /** Start time in context seconds and offset into the clip (for pause/resume), seconds. */
+  startedAt: number;
+  offset: number;
+  loop: boolean;
+  paused: boolean;
+  stopped: boolean;
+  buffer: AudioBuffer | null;
+  ended: () => void;
+}
+
+export class WebAudioBackend implements AudioBackend {
+  private readonly voices = new Map<number, Voice>();
+  private readonly decoding = new WeakMap<AudioClip, Promise<AudioBuffer>>();
+
+  constructor(
+    private readonly ctx: AudioContext = new AudioContext(),
+    /** Where the first pointer press resumes the context (the page's window). */
+    unlockTarget: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> | null = globalThis.window ?? null,
+  ) {
+    const unlock = (): void => {
+      void this.ctx.resume().then(() => unlockTarget?.removeEventListener('pointerdown', unlock, true));
+    };
+    unlockTarget?.addEventListener('pointerdown', unlock, true);
+  }
+
+  play(id: number, clip: AudioClip, loop: boolean, volume: number, ended: () => void): void {
+    const gain = this.ctx.createGain();
+    gain.gain.value = volume;
+    gain.connect(this.ctx.destination);
+    const voice: Voice = { gain, source: null, startedAt: 0, offset: 0, loop, paused: false, stopped: false, buffer: null, ended };
+    this.voices.set(id, voice);
+    this.decode(clip).then(
+      (buffer) => {
+        if (voice.stopped) return;
+        voice.buffer = buffer;
+        if (!voice.paused) this.startSource(id, voice);
+      },
+      (err: unknown) => {
+        console.error('audio: cannot decode', clip.name || clip.url, err);
+        this.finish(id, voice);
+      },
+    );
+  }
+
+  stop(id: number): void {
+    const v = this.voices.get(id);
+    if (!v) return;
+    v.stopped = true;
+    this.voices.delete(id);
+    this.stopSource(v);
+    v.gain.disconnect();
+  }
+
+  pause(id: number): void {
+    const v = this.voices.get(id);
+    if (!v || v.paused) return;
+    v.paused = true;
+    if (v.source && v.buffer) {
+      v.offset = (v.offset + this.ctx.currentTime - v.startedAt) % v.buffer.duration;
+      this.stopSource(v);
+    }
+  }
+
+  resume(id: number): void {
+    const v = this.voices.get(id);
+    if (!v || !v.paused) return;
+    v.paused = false;
+    if (v.buffer) this.startSource(id, v);
+  }
+
+  setVolume(id: number, volume: number): void {
+    const v = this.voices.get(id);
+    if (v) v.gain.gain.value = volume;
+  }
+
+  /** Decodes each clip once; plays of the same clip share the result. */
+  private decode(clip: AudioClip): Promise<AudioBuffer> {
+    let p = this.decoding.get(clip);
+    if (!p) {
+      p = this.bytesOf(clip)
+        .then((bytes) => this.ctx.decodeAudioData(bytes))
+        .then(
+          (buffer) => {
+            clip.decoded = buffer;
+            clip.duration = buffer.duration;
+            return buffer;
+          },
+          (err: unknown) => {
+            this.decoding.delete(clip); // a later play tries again
+            throw err;
+          },
+        );
+      this.decoding.set(clip, p);
+    }
+    return p;
+  }
+
+  /** The clip's file as a fresh ArrayBuffer (decodeAudioData takes ownership of it). */
+  private async bytesOf(clip: AudioClip): Promise<ArrayBuffer> {
+    if (clip.bytes) return clip.bytes.slice().buffer;
+    if (!clip.url) throw new Error('clip has neither bytes nor address');
+    const res = await fetch(clip.url);
+    if (!res.ok) throw new Error(`HTTP ${res.status} for ${clip.url}`);
+    return res.arrayBuffer();
+  }
+
+  private startSource(id: number, v: Voice): void {
+    const src = this.ctx.createBufferSource();
+    src.buffer = v.buffer;
+    src.loop = v.loop;
+    src.connect(v.gain);
+    src.onended = () => {
+      if (v.source === src && !v.paused && !v.stopped && !v.loop) this.finish(id, v);
+    };
+    v.source = src;
+    v.startedAt = this.ctx.currentTime;
+    src.start(0, v.offset);
+  }
+
+  private stopSource(v: Voice): void {
+    const src = v.source;
+    v.source = null;
+    if (!src) return;
+    src.onended = null;
+    try {
+      src.stop();
+    } catch {
+      // never started
+    }
+    src.disconnect();
+  }
+
+  private finish(id: number, v: Voice): void {
+    if (this.voices.get(id) !== v) return;
+    this.voices.delete(id);
+    v.gain.disconnect();
+    v.ended();
+  }
+}
