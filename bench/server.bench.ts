@@ -1,7 +1,8 @@
 // Load on the reward server over loopback, 64 connections, side by side in one run: the
 // plain-JSON echo route, enveloped cash-info reads and enveloped video credits, first with
-// one server process and then with several sharing the port (server.workers). The server
-// runs as a child process (as `npm run serve` does) so the load generator has its own CPU.
+// one server process and then with several HTTP workers around a writer process (the default
+// server.workers). The server runs as a child process (as `npm run serve` does) so the load
+// generator has its own CPU.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -15,6 +16,7 @@ import { expectedAppId } from '../server/protocol/configAnswer';
 import { EnvelopeCipher } from '../server/protocol/envelope';
 import { newVideoKey } from '../server/crypto/secrets';
 import { openSqliteStorage } from '../server/storage/sqlite/SqliteStorage';
+import { workerCount } from '../server/config/workerCount';
 
 /** The parts of autocannon's interface used here. */
 interface LoadResult {
@@ -36,12 +38,15 @@ type Autocannon = (options: {
   connections: number;
   duration?: number;
   amount?: number;
+  sampleInt?: number;
   headers?: Record<string, string>;
   requests: LoadRequest[];
 }) => Promise<LoadResult>;
 const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
 
 const CONNECTIONS = 64;
+/** Sampling interval (ms): a run ends on a sample, so its duration, and so its rate, is only this exact. */
+const SAMPLE_MS = 20;
 /** Seconds of each rate-measuring run, after a warm-up of WARMUP_SECONDS. */
 const SECONDS = 5;
 const WARMUP_SECONDS = 1;
@@ -50,8 +55,8 @@ const CREDITS = 20000;
 const WARMUP_CREDITS = 2000;
 const WATCHED = [1, 1, 1, 0, 6000];
 
-/** Server processes of the two configurations measured. */
-const WORKER_COUNTS = [1, 4];
+/** HTTP processes of the configurations measured: one, and the default of server.workers = 0. */
+const WORKER_COUNTS = [...new Set([1, workerCount(0)])];
 
 const dir = mkdtempSync(join(tmpdir(), 'caige-bench-'));
 const base = JSON.parse(readFileSync(process.env.CAIGE_SETTINGS ?? join(projectRoot, 'config/settings.json'), 'utf8'));
@@ -144,7 +149,7 @@ async function measure(workers: number): Promise<boolean> {
     if ((await call(server.url, cashRecord)).code !== 0) throw new Error('cash info refused');
 
     const run = (requests: LoadRequest[], length: { duration?: number; amount?: number }) =>
-      autocannon({ url: server.url, connections: CONNECTIONS, headers, requests, ...length });
+      autocannon({ url: server.url, connections: CONNECTIONS, sampleInt: SAMPLE_MS, headers, requests, ...length });
     const echo = [{ method: 'POST' as const, path: '/echo', body: JSON.stringify(cashRecord) }];
     const cash = [{ method: 'POST' as const, path: dataPath, body: cipher.seal(cashRecord) }];
     const creditBodies = keys.map((videoKey) => cipher.seal({ token: login.token, videoKey, videokey2: 'p', key3: ['0', '0', '0'], key4: WATCHED, dataType: codes.videofinishi, access: '0' }));

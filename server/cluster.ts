@@ -1,16 +1,22 @@
 // Runs the server in several worker processes that share one port (node:cluster). The
-// primary migrates the database and creates the debug account before the workers open it,
-// replaces a worker that dies, and stops them all on SIGTERM. SQLite's locks serialise the
-// workers' writes; each worker still commits its own writes in groups.
+// primary is the writer process: it migrates the database, owns its one writing connection
+// and commits the workers' writes in groups (storage/sqlite/writerHost.ts); the workers
+// answer HTTP and read on connections of their own. It replaces a worker that dies and stops
+// them all on SIGTERM.
 import cluster, { type Worker } from 'node:cluster';
 import { once } from 'node:events';
 import type { AddressInfo } from 'node:net';
 
 /** Forks `count` workers running this same entry; resolves with the shared address once all listen. */
-export async function runPrimary(count: number, prepare: () => Promise<void>): Promise<{ address: AddressInfo; stop(): Promise<void> }> {
-  await prepare();
+export async function runPrimary(count: number, onFork: (worker: Worker) => void): Promise<{ address: AddressInfo; stop(): Promise<void> }> {
+  // Structured clone keeps undefined results of write operations as they are.
+  cluster.setupPrimary({ serialization: 'advanced' });
   let stopping = false;
-  const fork = () => cluster.fork();
+  const fork = () => {
+    const worker = cluster.fork();
+    onFork(worker);
+    return worker;
+  };
   cluster.on('exit', (worker, code, signal) => {
     if (stopping) return;
     console.error(`worker ${worker.process.pid} ended (${signal ?? code}); starting another`);

@@ -1,10 +1,13 @@
 // Entry of the reward server: starts it with the settings file (CAIGE_SETTINGS names another
-// one), HOST, PORT and DATABASE from the environment when set, in server.workers processes,
-// and stops cleanly on SIGTERM and SIGINT.
+// one), HOST, PORT and DATABASE from the environment when set, in one process or as a
+// cluster of server.workers HTTP workers around a writer process, and stops cleanly on
+// SIGTERM and SIGINT.
 import { resolve } from 'node:path';
 import { loadSettings, projectRoot } from './config/loadSettings';
 import { newInviteCode } from './crypto/secrets';
-import { openSqliteStorage } from './storage/sqlite/SqliteStorage';
+import { workerCount } from './config/workerCount';
+import { openWriterHost } from './storage/sqlite/writerHost';
+import { RemoteWrites } from './storage/sqlite/remoteWrites';
 import { isPrimary, runPrimary } from './cluster';
 import { startServer } from './startServer';
 
@@ -17,22 +20,27 @@ const host = process.env.HOST || undefined;
 const databaseFile = process.env.DATABASE || undefined;
 const settings = loadSettings();
 
-/** Schema and debug account, made once before the workers open the database. */
-async function prepareDatabase(): Promise<void> {
-  const storage = openSqliteStorage(resolve(projectRoot, databaseFile ?? settings.server.database));
-  if (settings.server.createDebugAccount) await storage.ensureAccount(settings.DebugUUID, newInviteCode(), Date.now());
-  await storage.close();
-}
+const workers = workerCount(settings.server.workers);
+const databasePath = resolve(projectRoot, databaseFile ?? settings.server.database);
 
 let stop: () => Promise<void>;
-if (settings.server.workers > 1 && isPrimary()) {
-  const primary = await runPrimary(settings.server.workers, prepareDatabase);
+if (workers > 1 && isPrimary()) {
+  const writer = openWriterHost(databasePath);
+  if (settings.server.createDebugAccount) await writer.writes.run('ensureAccount', settings.DebugUUID, newInviteCode(), Date.now());
+  const primary = await runPrimary(workers, (worker) => writer.attach(worker));
   const shownHost = primary.address.address.includes(':') ? `[${primary.address.address}]` : primary.address.address;
-  console.log(`caige reward server listening on http://${shownHost}:${primary.address.port}/ (${settings.server.workers} workers)`);
-  stop = primary.stop;
+  console.log(`caige reward server listening on http://${shownHost}:${primary.address.port}/ (${workers} workers)`);
+  stop = () => primary.stop().then(() => writer.close());
+} else if (workers > 1) {
+  const channel = {
+    send: (message: unknown, done: (error: Error | null) => void) => process.send!(message, undefined, undefined, done),
+    on: (event: 'message' | 'disconnect', listener: (message?: unknown) => void) => process.on(event, listener),
+  };
+  const server = await startServer({ host, port, databaseFile, writes: new RemoteWrites(channel) });
+  stop = server.close;
 } else {
   const server = await startServer({ host, port, databaseFile });
-  if (isPrimary()) console.log(`caige reward server listening on ${server.url}/`);
+  console.log(`caige reward server listening on ${server.url}/`);
   stop = server.close;
 }
 

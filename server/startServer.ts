@@ -11,7 +11,8 @@ import type { LogSink } from './http/requestLog';
 import { stdoutSink } from './http/logSink';
 import type { AppContext } from './operations/context';
 import { operationLookup } from './protocol/operationCodes';
-import { openSqliteStorage } from './storage/sqlite/SqliteStorage';
+import { openSqliteReaderStorage, openSqliteStorage } from './storage/sqlite/SqliteStorage';
+import type { WriteRunner } from './storage/sqlite/writeOps';
 import type { Storage } from './storage/Storage';
 
 export interface StartOptions {
@@ -30,6 +31,8 @@ export interface StartOptions {
   now?: () => number;
   /** Uniform random numbers in [0, 1); default Math.random. */
   random?: () => number;
+  /** Where write operations run (a cluster's writer process); default on a connection of this process. */
+  writes?: WriteRunner;
 }
 
 export interface RunningServer {
@@ -46,7 +49,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const settings = loadSettings(options.settingsFile, options.overrides);
   operationLookup(settings.server.operationCodes); // refuses a table with a shared code before anything opens
   const log = options.log ?? stdoutSink();
-  const storage = openSqliteStorage(resolve(projectRoot, options.databaseFile ?? settings.server.database));
+  const file = resolve(projectRoot, options.databaseFile ?? settings.server.database);
+  const storage = options.writes ? openSqliteReaderStorage(file, options.writes) : openSqliteStorage(file);
   const ctx: AppContext = { settings, storage, now: options.now ?? Date.now, random: options.random ?? Math.random };
   if (settings.server.createDebugAccount) await storage.ensureAccount(settings.DebugUUID, newInviteCode(), ctx.now());
 

@@ -69,7 +69,7 @@ export interface ServerSection {
   host: string;
   /** TCP port; 0 picks a free one. */
   port: number;
-  /** Server processes sharing the port; 1 runs everything in one process. */
+  /** HTTP worker processes sharing the port; 1 runs everything in one process, 0 picks one per CPU (at most 4). */
   workers: number;
   /** Database file, relative to the project folder unless absolute. */
   database: string;

@@ -3,8 +3,11 @@
 // range is half as wide; an end never drops below 1 coupon.
 import type { VideoPolicy } from '../config/types';
 
+/** The settings that shape the range. */
+export type RewardPolicy = Pick<VideoPolicy, 'rewardMinCoupons' | 'rewardMaxCoupons' | 'shrinkHalfBalanceCoupons'>;
+
 /** Lowest and highest amount (coupons) for a balance of `balance` coupons. */
-export function rewardRange(balance: number, policy: VideoPolicy): [number, number] {
+export function rewardRange(balance: number, policy: RewardPolicy): [number, number] {
   const h = policy.shrinkHalfBalanceCoupons;
   const scale = h > 0 ? h / (h + Math.max(0, balance)) : 1;
   const low = Math.max(1, Math.round(policy.rewardMinCoupons * scale));
@@ -13,7 +16,7 @@ export function rewardRange(balance: number, policy: VideoPolicy): [number, numb
 }
 
 /** A whole amount in the range of `balance`; `random` gives numbers in [0, 1). */
-export function drawReward(balance: number, policy: VideoPolicy, random: () => number): number {
+export function drawReward(balance: number, policy: RewardPolicy, random: () => number): number {
   const [low, high] = rewardRange(balance, policy);
   return low + Math.floor(random() * (high - low + 1));
 }

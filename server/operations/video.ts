@@ -5,7 +5,6 @@ import { fail, ok, type Reply } from '../protocol/codes';
 import { optionalKeys, optionalNumbers, optionalText, text, type Fields } from '../protocol/fields';
 import type { Account } from '../storage/records';
 import { today, type AppContext } from './context';
-import { drawReward } from './rewardAmount';
 import { statisticsAccepted } from './videoStatistics';
 
 const MS_PER_SECOND = 1000;
@@ -35,7 +34,12 @@ export async function videofinishi(ctx: AppContext, account: Account, fields: Fi
     dailyCap: video.dailyCap,
     verifyAfter: verification.afterVideos,
     accepted: statisticsAccepted(stats, video),
-    draw: (balance) => drawReward(balance, video, ctx.random),
+    reward: {
+      rewardMinCoupons: video.rewardMinCoupons,
+      rewardMaxCoupons: video.rewardMaxCoupons,
+      shrinkHalfBalanceCoupons: video.shrinkHalfBalanceCoupons,
+      unit: ctx.random(),
+    },
   });
   switch (outcome.kind) {
     case 'credited':

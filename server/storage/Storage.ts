@@ -3,6 +3,7 @@
 // so a backend may run many of them concurrently.
 import type { Account, CashCounts, LedgerEntry, LedgerMismatch, Withdrawal } from './records';
 import type { CashOption } from '../config/types';
+import type { RewardPolicy } from '../operations/rewardAmount';
 
 /** Fresh identifiers for an account that may have to be created. */
 export interface NewAccountIds {
@@ -24,8 +25,8 @@ export interface CreditRequest {
   verifyAfter: number;
   /** Whether the play statistics passed; false closes the session unpaid. */
   accepted: boolean;
-  /** Amount to credit for the current balance (coupons). */
-  draw(balance: number): number;
+  /** Range of the amount for the current balance, and a uniform number in [0, 1) that picks from it. */
+  reward: RewardPolicy & { unit: number };
 }
 
 export type CreditOutcome =

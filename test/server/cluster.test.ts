@@ -1,7 +1,8 @@
-// Several server processes on one port and one database.
+// Several HTTP workers on one port around one writer process and one database.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
 import { loadSettings } from '../../server/config/loadSettings';
 import { EnvelopeClient } from './support/envelopeClient';
@@ -18,7 +19,7 @@ describe('server workers', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it('serve one database behind one port and stop together on SIGTERM', async () => {
+  it('serve one database behind one port, keep withdrawal limits exact across workers, and stop together on SIGTERM', async () => {
     child = await spawnServer(settingsFile, join(dir, 'cluster.db'));
     expect(child.output()).toContain('(3 workers)');
     const client = new EnvelopeClient(child.url, settings);
@@ -29,6 +30,17 @@ describe('server workers', () => {
     const total = credits.reduce((sum, c) => sum + c.addMoney, 0);
     expect(credits.every((c) => c.code === 0)).toBe(true);
     expect((await p.call('getusetixian')).money).toBe(total);
+
+    // 50 concurrent applications for an option allowed once, spread over the workers.
+    const option = settings.server.cashOptions.find((o) => o.dailyCount === 1 && o.allCount === 1 && o.needMoney <= total)!;
+    const applied = await Promise.all(Array.from({ length: 50 }, () => p.call('dotixian', { cashConfigId: option.id })));
+    expect(applied.filter((r) => r.code === 0)).toHaveLength(1);
+    expect(applied.filter((r) => r.code !== 0).every((r) => r.code === 22 || r.code === 23)).toBe(true);
+    expect((await p.call('getusetixian')).money).toBe(total - option.needMoney);
+    const db = new Database(join(dir, 'cluster.db'), { readonly: true });
+    const ledger = db.prepare('SELECT COUNT(*) AS n, SUM(amount) AS sum FROM ledger WHERE account_id = ?').get(p.userId);
+    db.close();
+    expect(ledger).toEqual({ n: 31, sum: total - option.needMoney });
     child.process.kill('SIGTERM');
     expect(await child.exited).toEqual({ code: 0, signal: null });
   });

@@ -1,4 +1,5 @@
-// The server killed with SIGKILL amid a stream of credits keeps every acknowledged credit.
+// The server killed with SIGKILL amid a stream of credits keeps every acknowledged credit:
+// one process, and a cluster of workers around a writer process killed all at once.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,20 +8,30 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { loadSettings } from '../../server/config/loadSettings';
 import { EnvelopeClient } from './support/envelopeClient';
 import { fromLogin, WATCHED, type Player } from './support/session';
-import { spawnServer, writeSettings, type ChildServer } from './support/childServer';
+import { killGroup, spawnServer, writeSettings, type ChildServer } from './support/childServer';
 
 const STREAMS = 8;
 /** Acknowledged credits after which the server is killed. */
 const KILL_AFTER = 150;
 
-describe('crash in a stream of credits', () => {
+describe.each([
+  { workers: 1, group: false },
+  { workers: 3, group: true },
+])('crash in a stream of credits with $workers server processes', ({ workers, group }) => {
   const dir = mkdtempSync(join(tmpdir(), 'caige-crash-'));
   const databaseFile = join(dir, 'crash.db');
-  const settingsFile = writeSettings(dir, { verification: { afterVideos: 0, lockSeconds: 1, rewardCoupons: 0, questions: [] } });
+  const settingsFile = writeSettings(dir, { workers, verification: { afterVideos: 0, lockSeconds: 1, rewardCoupons: 0, questions: [] } });
   const settings = loadSettings(settingsFile);
   const children: ChildServer[] = [];
   afterAll(() => {
-    for (const c of children) c.process.kill('SIGKILL');
+    for (const c of children) {
+      try {
+        if (group) killGroup(c, 'SIGKILL');
+        else c.process.kill('SIGKILL');
+      } catch {
+        // already gone
+      }
+    }
     rmSync(dir, { recursive: true, force: true });
   });
 
@@ -33,7 +44,7 @@ describe('crash in a stream of credits', () => {
   }
 
   it('has every acknowledged credit after a restart, and every balance equals its ledger', async () => {
-    const first = await spawnServer(settingsFile, databaseFile);
+    const first = await spawnServer(settingsFile, databaseFile, group);
     children.push(first);
     const players = await Promise.all([login(first.url, settings.DebugUUID), login(first.url), login(first.url)]);
     const acked: Array<{ userId: number; videoKey: string; amount: number }> = [];
@@ -47,7 +58,8 @@ describe('crash in a stream of credits', () => {
           acked.push({ userId: p.userId, videoKey: opened.videoKey, amount: done.addMoney });
           if (acked.length >= KILL_AFTER && !killed) {
             killed = true;
-            first.process.kill('SIGKILL');
+            if (group) killGroup(first, 'SIGKILL');
+            else first.process.kill('SIGKILL');
           }
         } catch (err) {
           if (!killed) throw err;
@@ -57,7 +69,7 @@ describe('crash in a stream of credits', () => {
     await Promise.all(Array.from({ length: STREAMS }, (_, i) => stream(players[i % players.length])));
     expect(await first.exited).toEqual({ code: null, signal: 'SIGKILL' });
 
-    const second = await spawnServer(settingsFile, databaseFile);
+    const second = await spawnServer(settingsFile, databaseFile, group);
     children.push(second);
     const db = new Database(databaseFile, { readonly: true });
     const entry = db.prepare('SELECT account_id AS userId, amount FROM ledger WHERE reference = ?');

@@ -23,11 +23,13 @@ export function writeSettings(dir: string, server: Record<string, unknown>): str
   return file;
 }
 
-export async function spawnServer(settingsFile: string, databaseFile: string): Promise<ChildServer> {
+/** `group` starts the server in a process group of its own, so that killGroup reaches every process of a cluster. */
+export async function spawnServer(settingsFile: string, databaseFile: string, group = false): Promise<ChildServer> {
   const child = spawn(process.execPath, ['--openssl-legacy-provider', '--import', 'tsx', resolve(projectRoot, 'server/main.ts')], {
     cwd: projectRoot,
     env: { ...process.env, CAIGE_SETTINGS: settingsFile, HOST: '127.0.0.1', PORT: '0', DATABASE: databaseFile },
     stdio: ['ignore', 'pipe', 'pipe'],
+    detached: group,
   });
   let out = '';
   child.stdout!.on('data', (d: Buffer) => (out += d.toString()));
@@ -42,4 +44,9 @@ export async function spawnServer(settingsFile: string, databaseFile: string): P
     exited.then(() => fail(new Error(`server exited before listening:\n${out}`)));
   });
   return { process: child, url, output: () => out, exited };
+}
+
+/** Sends `signal` to every process of a server started with `group`. */
+export function killGroup(server: ChildServer, signal: NodeJS.Signals): void {
+  process.kill(-server.process.pid!, signal);
 }

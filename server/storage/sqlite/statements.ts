@@ -1,0 +1,63 @@
+// The prepared statements of one SQLite connection, shared by reads and write operations.
+import type Database from 'better-sqlite3';
+import { CashStatus } from '../records';
+
+/** Status of a video session. */
+export const Video = { open: 0, credited: 1, refused: 2 } as const;
+
+/** Columns of an account record (the token hash stays in the database). */
+const ACCOUNT = 'id, uuid, openid, invite_code, balance, banned, videos_since_verify, verify_question, lock_until, verify_passes, created_at';
+
+/** The prepared statements of one connection. */
+export function statements(db: Database.Database) {
+  const p = (sql: string) => db.prepare(sql);
+  return {
+    accountById: p(`SELECT ${ACCOUNT} FROM accounts WHERE id = ?`),
+    /** What the credit and withdrawal checks need of an account. */
+    balanceById: p('SELECT balance, videos_since_verify FROM accounts WHERE id = ?'),
+    accountByUuid: p(`SELECT ${ACCOUNT} FROM accounts WHERE uuid = ?`),
+    accountByOpenid: p(`SELECT ${ACCOUNT} FROM accounts WHERE openid = ?`),
+    accountByToken: p(`SELECT ${ACCOUNT} FROM accounts WHERE token_hash = ?`),
+    insertAccount: p(`INSERT INTO accounts (uuid, openid, invite_code, token_hash, created_at)
+      VALUES (?, ?, ?, ?, ?) RETURNING ${ACCOUNT}`),
+    setToken: p(`UPDATE accounts SET token_hash = ? WHERE id = ? RETURNING ${ACCOUNT}`),
+    setBanned: p('UPDATE accounts SET banned = ? WHERE id = ?'),
+    addToBalance: p('UPDATE accounts SET balance = balance + ? WHERE id = ? AND balance + ? >= 0 RETURNING balance'),
+    insertEntry: p(`INSERT INTO ledger (account_id, amount, kind, reference, balance_after, created_at)
+      VALUES (?, ?, ?, ?, ?, ?)`),
+    entries: p('SELECT * FROM ledger WHERE account_id = ? ORDER BY id'),
+    mismatches: p(`SELECT a.id AS accountId, a.balance AS balance, COALESCE(SUM(l.amount), 0) AS ledgerSum
+      FROM accounts a LEFT JOIN ledger l ON l.account_id = a.id GROUP BY a.id HAVING a.balance <> ledgerSum`),
+    purgeNonces: p('DELETE FROM used_nonces WHERE expires_at < ?'),
+    insertNonce: p('INSERT OR IGNORE INTO used_nonces (nonce, expires_at) VALUES (?, ?)'),
+    insertVideo: p('INSERT INTO video_sessions (video_key, account_id, placement, created_at) VALUES (?, ?, ?, ?)'),
+    video: p('SELECT account_id, status, amount, created_at FROM video_sessions WHERE video_key = ?'),
+    closeVideo: p(`UPDATE video_sessions SET status = ?, amount = ?, credited_day = ?, closed_at = ?
+      WHERE video_key = ? AND status = ${Video.open}`),
+    creditedOnDay: p('SELECT credited AS n FROM video_days WHERE account_id = ? AND day = ?'),
+    countDay: p(`INSERT INTO video_days (account_id, day, credited) VALUES (?, ?, 1)
+      ON CONFLICT (account_id, day) DO UPDATE SET credited = credited + 1`),
+    countVideo: p('UPDATE accounts SET videos_since_verify = videos_since_verify + 1 WHERE id = ?'),
+    withdrawnOnDay: p(`SELECT COUNT(*) AS n FROM withdrawals
+      WHERE account_id = ? AND option_id = ? AND day = ? AND status <> ${CashStatus.rejected}`),
+    withdrawnAll: p(`SELECT COUNT(*) AS n FROM withdrawals
+      WHERE account_id = ? AND option_id = ? AND status <> ${CashStatus.rejected}`),
+    counts: p(`SELECT option_id AS option, COUNT(*) AS total, SUM(day = ?) AS today FROM withdrawals
+      WHERE account_id = ? AND status <> ${CashStatus.rejected} GROUP BY option_id`),
+    insertWithdrawal: p(`INSERT INTO withdrawals (account_id, option_id, amount, status, day, created_at)
+      VALUES (?, ?, ?, ${CashStatus.pending}, ?, ?) RETURNING *`),
+    withdrawalById: p('SELECT * FROM withdrawals WHERE id = ?'),
+    decide: p('UPDATE withdrawals SET status = ?, decided_at = ? WHERE id = ? RETURNING *'),
+    page: p('SELECT * FROM withdrawals WHERE account_id = ? ORDER BY id DESC LIMIT ? OFFSET ?'),
+    byStatus: p('SELECT * FROM withdrawals WHERE status = ? ORDER BY id'),
+    allWithdrawals: p('SELECT * FROM withdrawals ORDER BY id'),
+    askQuestion: p('UPDATE accounts SET verify_question = ? WHERE id = ?'),
+    lock: p('UPDATE accounts SET verify_question = NULL, lock_until = ? WHERE id = ?'),
+    pass: p(`UPDATE accounts SET verify_question = NULL, videos_since_verify = 0, verify_passes = verify_passes + 1
+      WHERE id = ? AND verify_question IS NOT NULL RETURNING verify_passes, balance`),
+    insertReport: p('INSERT INTO failure_reports (game_name, body, created_at) VALUES (?, ?, ?)'),
+  };
+}
+
+
+export type Statements = ReturnType<typeof statements>;

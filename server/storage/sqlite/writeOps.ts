@@ -1,0 +1,147 @@
+// The write operations of the SQLite backend, by name. Each runs inside a transaction of
+// the writing connection, takes and gives plain data only, and so can run in this process
+// or in the writer process of a cluster alike.
+import { drawReward } from '../../operations/rewardAmount';
+import { toAccount, toWithdrawal, type AccountRow, type VideoRow, type WithdrawalRow } from './rows';
+import { Video, type Statements } from './statements';
+import { CashStatus, type Account, type EntryKind } from '../records';
+import type { CreditOutcome, CreditRequest, DecideOutcome, NewAccountIds, WithdrawOutcome, WithdrawRequest } from '../Storage';
+
+type BalanceRow = Pick<AccountRow, 'balance' | 'videos_since_verify'>;
+
+/** The `n` of a one-row count query; 0 when it finds no row. */
+function count(sql: { get(...args: unknown[]): unknown }, ...args: unknown[]): number {
+  return (sql.get(...args) as { n: number } | undefined)?.n ?? 0;
+}
+
+/**
+ * Changes a balance by `amount` and appends its entry; the update itself refuses to take the
+ * balance below 0. Gives the new balance, or undefined when refused.
+ */
+function post(w: Statements, accountId: number, amount: number, kind: EntryKind, reference: string, now: number): number | undefined {
+  const r = w.addToBalance.get(amount, accountId, amount) as { balance: number } | undefined;
+  if (!r) return undefined;
+  w.insertEntry.run(accountId, amount, kind, reference, r.balance, now);
+  return r.balance;
+}
+
+export const WRITE_OPS = {
+  loginWechat(w: Statements, openid: string, tokenHash: string, fresh: NewAccountIds, now: number): Account {
+    const found = w.accountByOpenid.get(openid) as AccountRow | undefined;
+    const r = found ? w.setToken.get(tokenHash, found.id) : w.insertAccount.get(fresh.uuid, openid, fresh.inviteCode, tokenHash, now);
+    return toAccount(r as AccountRow);
+  },
+
+  loginUuid(w: Statements, uuid: string, tokenHash: string): Account | undefined {
+    const found = w.accountByUuid.get(uuid) as AccountRow | undefined;
+    return found && toAccount(w.setToken.get(tokenHash, found.id) as AccountRow);
+  },
+
+  ensureAccount(w: Statements, uuid: string, inviteCode: string, now: number): Account {
+    const found = w.accountByUuid.get(uuid) as AccountRow | undefined;
+    return toAccount(found ?? (w.insertAccount.get(uuid, null, inviteCode, null, now) as AccountRow));
+  },
+
+  useNonce(w: Statements, nonce: string, expiresAt: number, now: number): boolean {
+    w.purgeNonces.run(now);
+    return w.insertNonce.run(nonce, expiresAt).changes === 1;
+  },
+
+  openVideo(w: Statements, videoKey: string, accountId: number, placement: string, now: number): void {
+    w.insertVideo.run(videoKey, accountId, placement, now);
+  },
+
+  creditVideo(w: Statements, req: CreditRequest): CreditOutcome {
+    const s = w.video.get(req.videoKey) as VideoRow | undefined;
+    if (!s || s.account_id !== req.accountId) return { kind: 'unknown' };
+    const account = w.balanceById.get(req.accountId) as BalanceRow;
+    if (s.status === Video.credited) return { kind: 'replayed', amount: s.amount ?? 0, balance: account.balance };
+    if (s.status === Video.refused) return { kind: 'refused' };
+    if (req.now - s.created_at > req.maxAgeMs) return { kind: 'expired' };
+    if (!req.accepted) {
+      w.closeVideo.run(Video.refused, null, null, req.now, req.videoKey);
+      return { kind: 'refused' };
+    }
+    if (count(w.creditedOnDay, req.accountId, req.day) >= req.dailyCap) return { kind: 'capped' };
+    if (req.verifyAfter > 0 && account.videos_since_verify >= req.verifyAfter) return { kind: 'verifyDue' };
+    const amount = drawReward(account.balance, req.reward, () => req.reward.unit);
+    const balance = post(w, req.accountId, amount, 'video', `video:${req.videoKey}`, req.now);
+    if (balance === undefined) throw new Error('video credit refused by the balance check');
+    w.closeVideo.run(Video.credited, amount, req.day, req.now, req.videoKey);
+    w.countDay.run(req.accountId, req.day);
+    w.countVideo.run(req.accountId);
+    return { kind: 'credited', amount, balance };
+  },
+
+  withdraw(w: Statements, req: WithdrawRequest): WithdrawOutcome {
+    const { option } = req;
+    const account = w.balanceById.get(req.accountId) as BalanceRow;
+    if (account.balance < option.needMoney) return { kind: 'insufficient' };
+    if (option.dailyCount >= 0 && count(w.withdrawnOnDay, req.accountId, option.id, req.day) >= option.dailyCount) {
+      return { kind: 'dailyLimit' };
+    }
+    if (option.allCount >= 0 && count(w.withdrawnAll, req.accountId, option.id) >= option.allCount) {
+      return { kind: 'totalLimit' };
+    }
+    const row = w.insertWithdrawal.get(req.accountId, option.id, option.needMoney, req.day, req.now) as WithdrawalRow;
+    const balance = post(w, req.accountId, -option.needMoney, 'withdraw', `withdraw:${row.id}`, req.now);
+    if (balance === undefined) throw new Error('withdrawal refused by the balance check');
+    return { kind: 'applied', withdrawal: toWithdrawal(row), balance };
+  },
+
+  askVerification(w: Statements, accountId: number, question: number): void {
+    w.askQuestion.run(question, accountId);
+  },
+
+  failVerification(w: Statements, accountId: number, lockUntil: number): void {
+    w.lock.run(lockUntil, accountId);
+  },
+
+  passVerification(w: Statements, accountId: number, reward: number, now: number): number | undefined {
+    const r = w.pass.get(accountId) as { verify_passes: number; balance: number } | undefined;
+    if (!r || reward <= 0) return r?.balance;
+    const balance = post(w, accountId, reward, 'verify', `verify:${accountId}:${r.verify_passes}`, now);
+    if (balance === undefined) throw new Error('verification reward refused by the balance check');
+    return balance;
+  },
+
+  saveFailureReport(w: Statements, gameName: string, body: string, now: number): void {
+    w.insertReport.run(gameName, body, now);
+  },
+
+  decideWithdrawal(w: Statements, id: number, approve: boolean, now: number): DecideOutcome {
+    const row = w.withdrawalById.get(id) as WithdrawalRow | undefined;
+    if (!row) return { kind: 'unknown' };
+    if (row.status !== CashStatus.pending) return { kind: 'alreadyDecided' };
+    const status = approve ? CashStatus.approved : CashStatus.rejected;
+    const decided = w.decide.get(status, now, id) as WithdrawalRow;
+    if (!approve && post(w, row.account_id, row.amount, 'refund', `refund:${id}`, now) === undefined) {
+      throw new Error('refund refused by the balance check');
+    }
+    return { kind: 'decided', withdrawal: toWithdrawal(decided) };
+  },
+
+  setBanned(w: Statements, accountId: number, banned: boolean): boolean {
+    return w.setBanned.run(banned ? 1 : 0, accountId).changes === 1;
+  },
+};
+
+type Ops = typeof WRITE_OPS;
+export type WriteName = keyof Ops;
+/** Arguments of a write operation after the statements. */
+export type WriteArgs<K extends WriteName> = Ops[K] extends (w: Statements, ...args: infer A) => unknown ? A : never;
+export type WriteResult<K extends WriteName> = ReturnType<Ops[K]>;
+
+/** Runs named write operations, each atomic, resolving once its transaction is durable. */
+export interface WriteRunner {
+  run<K extends WriteName>(name: K, ...args: WriteArgs<K>): Promise<WriteResult<K>>;
+  /** Settles every write issued so far. */
+  flush(): Promise<void>;
+}
+
+/** Runs the named operation on `w`; used inside a transaction by a runner. */
+export function applyWrite(w: Statements, name: string, args: unknown[]): unknown {
+  const op = Object.hasOwn(WRITE_OPS, name) ? (WRITE_OPS as Record<string, (w: Statements, ...a: unknown[]) => unknown>)[name] : undefined;
+  if (!op) throw new Error(`unknown write operation ${name}`);
+  return op(w, ...args);
+}
