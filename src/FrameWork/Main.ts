@@ -1,0 +1,89 @@
+// The loading scene's component: a time-driven progress bar, the start-up steps, and the
+// gate that enters GameScene once the song bank and the reward side have both signalled.
+import { Component, director, instantiate, type Prefab } from '../engine';
+import type { ProgressBar } from '../engine/ui';
+import { gameinfomanager } from '../gameinfomanager';
+import { UserMgr } from '../UserMgr';
+import { FMAppSDK } from '../RedEnvelope/script/ad/FMAppSDK';
+import { RedUrlConfig } from '../RedEnvelope/script/config/RedUrlConfig';
+import { RedService } from '../RedEnvelope/script/service/RedService';
+import { RedUIService } from '../RedEnvelope/script/service/RedUIService';
+import { RedNode } from '../RedEnvelope/script/ui/RedNode';
+import { handleRed } from '../RedEnvelope/script/utils/RedListener';
+import { handleFM_vemoq } from './Interface/FMInterface';
+import { BundleMgr } from './Mgr/BundleMgr';
+
+/** The game bundle holding GameScene. */
+export const GAME_BUNDLE = 'subRes';
+/** The scene the gate enters. */
+export const GAME_SCENE = 'GameScene';
+/** Bar progress added per frame (full after 200 frames). */
+const PROGRESS_PER_FRAME = 0.005;
+/** Signals the gate waits for: the song bank and the reward side. */
+const GATE_SIGNALS = 2;
+
+export class Main extends Component {
+  /** The loading screen's bar. */
+  progressBar: ProgressBar | null = null;
+  /** 红包节点: the RedNode prefab. */
+  redPrefab: Prefab | null = null;
+  /** The bar's value, 0 to 1. */
+  _cnum = 0;
+  /** The gate has entered GameScene; later signals change nothing. */
+  private gateOpened = false;
+
+  override start(): void {
+    BundleMgr.loadBundleByName_vemoq(
+      GAME_BUNDLE,
+      handleFM_vemoq((err: Error | null) => {
+        if (err) return console.error(err);
+        this.onLoadResComplate_vemoq();
+      }, this),
+    );
+    if (this.progressBar) this.progressBar.progress = 0;
+    UserMgr.readGameData();
+    const holderNode = instantiate(this.redPrefab!);
+    this.node.addChild(holderNode);
+    RedService.initRedService(holderNode.getComponent(RedNode)!);
+    let signals = 0;
+    const gate = (): void => {
+      if (signals >= GATE_SIGNALS) this.openGate();
+    };
+    RedService.setGameLoadingListener(
+      handleRed(() => {
+        signals++;
+        gate();
+      }),
+    );
+    gameinfomanager.loadjson(
+      handleFM_vemoq(() => {
+        signals++;
+        gate();
+      }),
+    );
+  }
+
+  override update(_dt: number): void {
+    this._cnum = this._cnum >= 1 ? 1 : this._cnum + PROGRESS_PER_FRAME;
+    if (this.progressBar) this.progressBar.progress = this._cnum;
+  }
+
+  /** The game bundle is there: the reward side may now show the login or signal. */
+  onLoadResComplate_vemoq(): void {
+    console.log('完成');
+    RedService.setGameLoadingSucces();
+  }
+
+  private openGate(): void {
+    if (this.gateOpened) return;
+    this.gateOpened = true;
+    console.log('可以进游戏了');
+    RedUIService.closeRedLoginView();
+    director.loadScene(GAME_SCENE, (err) => {
+      if (err) return;
+      console.log('跳转游戏场景 GameScene');
+      RedUIService.openRedPanel();
+      if (!RedUrlConfig.isCheckApp()) FMAppSDK.checkAutoFullVideo();
+    });
+  }
+}

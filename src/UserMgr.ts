@@ -1,0 +1,31 @@
+// The player's progress: the current level, kept in local storage.
+import { sys } from './engine';
+
+export class UserMgr {
+  /** Local-storage key of the current level. */
+  static readonly LEVEL_KEY = 'caige_level';
+  /** The current level, counted from 1. */
+  static levelNum = 1;
+
+  /** Loads the level from storage; anything that is not a positive number gives 1. */
+  static readGameData(): void {
+    const stored = sys.localStorage.getItem(UserMgr.LEVEL_KEY);
+    if (stored !== null) UserMgr.levelNum = Number(stored);
+    if (!(UserMgr.levelNum > 0)) UserMgr.levelNum = 1;
+  }
+
+  /** Writes the level to storage; the argument is ignored. */
+  static saveGameData_vemoq(_unused?: unknown): void {
+    sys.localStorage.setItem(UserMgr.LEVEL_KEY, String(UserMgr.levelNum));
+  }
+
+  /** Advances the level by one and stores it. */
+  static addLevelNum(): void {
+    UserMgr.levelNum += 1;
+    UserMgr.saveGameData_vemoq();
+  }
+
+  static getLevelNum_vemoq(): number {
+    return UserMgr.levelNum;
+  }
+}

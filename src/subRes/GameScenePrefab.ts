@@ -1,0 +1,105 @@
+// The game scene: background, level title and marker, the cover disc and the replay
+// button, four answer buttons (btna and btnb are the round's two), the back and video
+// buttons, the cleared banner, the firework, the ad anchors and the camera.
+import { Camera, Canvas, Color, Prefab, comp, compRef, nodeRef, type NodeData } from '../engine';
+import { Label, ParticleSystem, Sprite, clickHandler } from '../engine/ui';
+import { gamescene } from './gamescene';
+import { newpopredlayerPrefab } from './newpopredlayerPrefab';
+import { button, fullScreen, pic, text } from './prefabkit';
+
+export const GAME_SCENE = 'GameScene';
+/** Purple of the scene's texts. */
+const PURPLE = new Color(99, 7, 196);
+/** How far the background reaches past the screen edges, design units (the shake moves 13 at most). */
+const SHAKE_MARGIN = 16;
+/** Box of an answer button, design units. */
+const ANSWER = { width: 560, height: 124 };
+
+/** The level marker: a disc whose first child, the star itemok, is lit for the current level. */
+export const itemleavePrefab = new Prefab(
+  pic('itemleave', 'level_item', { width: 64, height: 64 }, [pic('itemok', 'level_item_ok', { width: 64, height: 64, active: false })]),
+);
+
+/** An answer button: a first child holding the text and the three markers. */
+function answerButton(name: string, y: number, active = true): NodeData {
+  return button(name, 'btn_answer', { y, active, ...ANSWER }, clickHandler('', gamescene, 'onbtnchose'), [
+    {
+      name: 'content',
+      children: [
+        text('lab', '', 44, PURPLE, { y: 4, bold: true, box: { width: 470, height: 90 } }),
+        pic('yes', 'mark_yes', { x: 232, y: 4, width: 72, height: 72, active: false }),
+        pic('no', 'mark_no', { x: 232, y: 4, width: 72, height: 72, active: false }),
+        pic('btn_gr', 'btn_gray', { ...ANSWER, active: false }),
+      ],
+    },
+  ]);
+}
+
+const firework: NodeData = {
+  name: 'firework',
+  y: 150,
+  active: false,
+  components: [
+    comp(ParticleSystem, {
+      totalParticles: 160,
+      duration: 0.5,
+      emissionRate: 600,
+      life: 1.1,
+      lifeVar: 0.3,
+      speed: 520,
+      speedVar: 180,
+      angle: 90,
+      angleVar: 180,
+      gravity: { x: 0, y: -700 },
+      startColor: new Color(255, 236, 110, 255),
+      endColor: new Color(255, 70, 120, 0),
+      startSize: 18,
+      endSize: 5,
+      playOnLoad: false,
+    }),
+  ],
+};
+
+export const gameScenePrefab = new Prefab({
+  name: 'Canvas',
+  components: [
+    comp(Canvas),
+    comp(gamescene, {
+      camera: nodeRef('camera'),
+      topleave: nodeRef('topleave'),
+      itemleave: itemleavePrefab,
+      dis: compRef('dis', Sprite),
+      btn1: nodeRef('btna'),
+      btn2: nodeRef('btnb'),
+      labintroduce: compRef('labintroduce', Label),
+      lableave: compRef('titlebg/lableave', Label),
+      btnback: nodeRef('btnback'),
+      firework: nodeRef('firework'),
+      clear: nodeRef('clear'),
+      btnvideo: nodeRef('btnvideo'),
+      newpopredlayer: newpopredlayerPrefab,
+    }),
+  ],
+  children: [
+    { name: 'camera', components: [comp(Camera)] },
+    // A little larger than the screen, so the camera shake shows no edge.
+    pic('bg', 'game_bg', { width: 720, height: 1280 }, [], [fullScreen(-SHAKE_MARGIN)]),
+    button('btnback', 'btn_back', { x: -300, y: 466, width: 96, height: 96 }, clickHandler('', gamescene, 'onbtnback')),
+    pic('titlebg', 'title_bg', { y: 466, width: 360, height: 96 }, [text('lableave', '第  1 关', 44, Color.WHITE, { y: 4, bold: true })]),
+    button('btnvideo', 'btn_video', { x: 282, y: 556, width: 150, height: 150 }, null),
+    { name: 'topleave', y: 384, width: 64, height: 64 },
+    text('labintroduce', '听一听，这是哪首歌？', 34, PURPLE, { y: 324, bold: true }),
+    pic('dis', 'disc', { y: 150, width: 280, height: 280 }),
+    button('btnsound', 'btn_sound', { y: -40, width: 240, height: 84 }, clickHandler('', gamescene, 'onbtnreplay')),
+    answerButton('btna', -190),
+    answerButton('btnb', -345),
+    answerButton('btnc', -190, false),
+    answerButton('btnd', -345, false),
+    { name: 'tishilayer', active: false },
+    { name: 'slot', y: -500, width: 600, height: 200 },
+    { name: 'banner', y: -580, width: 720, height: 120 },
+    // Last, so they draw above the scene; the reward pop-up, added later, draws above them.
+    pic('clear', 'clear_banner', { y: 150, width: 560, height: 220, active: false }),
+    firework,
+  ],
+});

@@ -1,0 +1,49 @@
+// The look of an answer button: its first child holds the label "lab" and the markers
+// "yes" (right), "no" (wrong) and "btn_gr" (greyed out).
+import { Color, type Node } from '../engine';
+import { Button, Label } from '../engine/ui';
+
+/** Colour of an answer text at rest. */
+export const ANSWER_COLOR = new Color(99, 7, 196);
+/** Colour of an answer text once tapped. */
+export const TAPPED_COLOR = new Color(255, 255, 255);
+
+export type AnswerMarker = 'yes' | 'no' | 'btn_gr';
+
+function part(button: Node, name: string): Node | null {
+  return button.children[0]?.getChildByName(name) ?? null;
+}
+
+/** Readies a button for a new question: interactable, the text, no marker. */
+export function setAnswer(button: Node, text: string): void {
+  const btn = button.getComponent(Button);
+  if (btn) btn.interactable = true;
+  const lab = part(button, 'lab');
+  const label = lab?.getComponent(Label);
+  if (lab && label) {
+    label.string = text;
+    lab.color = ANSWER_COLOR;
+  }
+  for (const marker of ['yes', 'no', 'btn_gr'] as const) setMarker(button, marker, false);
+}
+
+export function setMarker(button: Node, marker: AnswerMarker, shown: boolean): void {
+  const node = part(button, marker);
+  if (node) node.active = shown;
+}
+
+export function isMarked(button: Node, marker: AnswerMarker): boolean {
+  return part(button, marker)?.active ?? false;
+}
+
+/** Shows the tapped marker and turns the text white. */
+export function markTapped(button: Node, marker: 'yes' | 'no'): void {
+  setMarker(button, marker, true);
+  const lab = part(button, 'lab');
+  if (lab) lab.color = TAPPED_COLOR;
+}
+
+/** The text on the button. */
+export function answerText(button: Node): string {
+  return part(button, 'lab')?.getComponent(Label)?.string ?? '';
+}

@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { movefunc } from '../../src/FrameWork/Mgr/movefunc';
+import { newpopredlayer } from '../../src/subRes/newpopredlayer';
+import { newpopredlayerPrefab } from '../../src/subRes/newpopredlayerPrefab';
+import { tixian } from '../../src/subRes/tixian';
+import { callRed } from '../../src/RedEnvelope/script/utils/RedListener';
+import { Node, Prefab, isValid } from '../../src/engine';
+import { Label, tapNode } from '../../src/engine/ui';
+import { settleEngine } from './fixtures';
+import { FRAME_MS, startRound, type Round } from './round';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  settleEngine();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+/** Opens the pop-up on a game scene the way the round does, with callback spies. */
+function openPopup(options: { review?: boolean; adType?: number } = {}) {
+  const round = startRound(options);
+  vi.advanceTimersByTime(700);
+  round.ads.showBanner.mockClear();
+  const node = movefunc.addlayer(newpopredlayerPrefab);
+  const popup = node.getComponent(newpopredlayer)!;
+  const calls = { success: vi.fn(), fail: vi.fn(), exit: vi.fn() };
+  popup.reflash(calls.success, calls.fail, calls.exit);
+  const part = (path: string) => node.getChildByPath(path)!;
+  return { round, node, popup, calls, part, tap: (path: string) => void tapNode(part(path)) };
+}
+
+describe('reward pop-up', () => {
+  it.each([
+    [false, 2000, '领取红包', true],
+    [true, 500, '播放视频', false],
+  ])('review %s: the exit shows after %i ms; the open button reads %s', (review, delay, caption, picture) => {
+    const { part } = openPopup({ review });
+    expect(part('bg/btnopen/label').getComponent(Label)!.string).toBe(caption);
+    expect(part('bg/btnopen/hongbao').active).toBe(picture);
+    expect(part('bg/richttt').active).toBe(false);
+    vi.advanceTimersByTime(delay - FRAME_MS);
+    expect(part('btnexit').active).toBe(false);
+    vi.advanceTimersByTime(2 * FRAME_MS);
+    expect(part('btnexit').active).toBe(true);
+  });
+
+  it('pops its panel in from scale 0', () => {
+    const { part } = openPopup();
+    expect(part('bg').scale).toBe(0);
+    vi.advanceTimersByTime(300 + FRAME_MS);
+    expect(part('bg').scale).toBe(1);
+  });
+
+  it('a failed video leaves it open with both buttons usable', () => {
+    const { round, node, calls, tap } = openPopup();
+    tap('bg/btnopen');
+    expect(round.videos).toHaveLength(1);
+    vi.advanceTimersByTime(10_000);
+    expect(isValid(node)).toBe(true);
+    tap('bg/btnopen');
+    expect(round.videos).toHaveLength(2);
+    tap('btnexit');
+    expect(calls.exit).toHaveBeenCalledTimes(1);
+    expect(calls.success).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // review, ad type, banner back and slot hidden
+    [false, 0, true],
+    [false, 1, false],
+    [true, 0, false],
+  ])('review %s, ad type %i: a successful video calls success once, ads restored %s, then fades away', (review, adType, ads) => {
+    const { round, node, part, calls, tap } = openPopup({ review, adType });
+    vi.advanceTimersByTime(300 + FRAME_MS);
+    tap('bg/btnopen');
+    callRed(round.videos[0]);
+    callRed(round.videos[0]);
+    expect(calls.success).toHaveBeenCalledTimes(1);
+    expect(calls.fail).not.toHaveBeenCalled();
+    expect(round.ads.showBanner.mock.calls.length > 0).toBe(ads);
+    expect(round.ads.hideSlot.mock.calls.length > 0).toBe(ads);
+    if (ads) expect(round.ads.showBanner).toHaveBeenCalledWith(round.node('banner'));
+    vi.advanceTimersByTime(200 + FRAME_MS);
+    expect(part('bg').scale).toBe(0);
+    expect(isValid(node)).toBe(true);
+    vi.advanceTimersByTime(100 + FRAME_MS);
+    expect(isValid(node)).toBe(false);
+  });
+
+  it('exit calls back at once, a second tap during the fade changes nothing, and the pop-up is gone after 0.3 s', () => {
+    const { round, node, calls, tap } = openPopup();
+    vi.advanceTimersByTime(2000);
+    tap('btnexit');
+    expect(calls.exit).toHaveBeenCalledTimes(1);
+    expect(round.ads.showBanner).toHaveBeenCalledTimes(1);
+    tap('btnexit');
+    expect(calls.exit).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(300 + FRAME_MS);
+    expect(isValid(node)).toBe(false);
+  });
+
+  it('swallows taps meant for the answer buttons below it', () => {
+    const { round } = openPopup();
+    round.tap('btna');
+    round.tap('btnb');
+    expect(round.game.iscanclick).toBe(true);
+  });
+});
+
+describe('withdraw opener', () => {
+  it('adds its layer prefab to the canvas', () => {
+    const round: Round = startRound();
+    const holder = new Node('tixian');
+    round.node('').addChild(holder);
+    const opener = holder.addComponent(tixian);
+    opener.tixianlayer = new Prefab({ name: 'withdrawLayer' });
+    opener.onbtntixian();
+    expect(round.node('withdrawLayer').parent).toBe(round.node(''));
+  });
+});

@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SoundMgr } from '../../src/FrameWork/Mgr/SoundMgr';
+import { assetManager, type RecordingAudioBackend } from '../../src/engine';
+import { settings } from '../../src/settings';
+import { MemoryLoader, freshEngine } from './fixtures';
+
+const MP3 = new Uint8Array([0xff, 0xfb, 0x90, 0x00]);
+let audio: RecordingAudioBackend;
+let loader: MemoryLoader;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  loader = new MemoryLoader({
+    'resources/Sound/localsound/DY1/song1.mp3': MP3,
+    'subRes/sound/yes.mp3': MP3,
+    [`${settings.remoteSoundBaseUrl}sound/DY2/song2${settings.remoteSoundSuffix}`]: MP3,
+  });
+  audio = freshEngine(loader).audio;
+  SoundMgr.setSoundEnabled_vemoq(true);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const plays = () => audio.events.filter((e) => e.op === 'play').map(({ clip, loop, volume }) => ({ clip, loop, volume }));
+
+describe('SoundMgr', () => {
+  it('plays a resources clip once at volume 1 under Sound/', () => {
+    expect(SoundMgr.getSoundUrl_vemoq('localsound/DY1/song1')).toBe('Sound/localsound/DY1/song1');
+    SoundMgr.playSound_vemoq('localsound/DY1/song1');
+    vi.runAllTimers();
+    expect(plays()).toEqual([{ clip: 'Sound/localsound/DY1/song1', loop: false, volume: 1 }]);
+  });
+
+  it('plays music looping and stops it', () => {
+    SoundMgr.playMusic_vemoq('localsound/DY1/song1');
+    vi.runAllTimers();
+    expect(plays()).toEqual([{ clip: 'Sound/localsound/DY1/song1', loop: true, volume: 1 }]);
+    SoundMgr.stopMusic_vemoq();
+    expect(audio.events.at(-1)?.op).toBe('stop');
+  });
+
+  it.each([
+    ['resources clip', () => SoundMgr.playSound_vemoq('localsound/DY9/none'), 'error'],
+    ['bundle clip', () => SoundMgr.playSoundFromBondle_vemoq('subRes', 'sound/none'), 'log'],
+    ['remote clip', () => SoundMgr.playsoundnet('sound/DY9/none'), 'log'],
+  ] as const)('a %s that fails to load is logged and plays nothing', (_what, play, log) => {
+    assetManager.loadBundle('subRes');
+    vi.runAllTimers();
+    play();
+    vi.runAllTimers();
+    expect(plays()).toEqual([]);
+    expect(console[log]).toHaveBeenCalled();
+  });
+
+  it('loads a remote clip from the remote sound address with the suffix', () => {
+    SoundMgr.playsoundnet('sound/DY2/song2');
+    vi.runAllTimers();
+    const url = `${settings.remoteSoundBaseUrl}sound/DY2/song2${settings.remoteSoundSuffix}`;
+    expect(loader.reads).toEqual([url]);
+    expect(plays()).toEqual([{ clip: url, loop: false, volume: 1 }]);
+  });
+
+  it('plays from a bundle only once the bundle is loaded', () => {
+    SoundMgr.playSoundFromBondle_vemoq('subRes', 'sound/yes');
+    vi.runAllTimers();
+    expect(loader.reads).toEqual([]);
+    assetManager.loadBundle('subRes');
+    vi.runAllTimers();
+    SoundMgr.playSoundFromBondle_vemoq('subRes', 'sound/yes');
+    vi.runAllTimers();
+    expect(plays()).toEqual([{ clip: 'sound/yes', loop: false, volume: 1 }]);
+  });
+
+  it('stopsound stops what plays and drops clips still loading', () => {
+    SoundMgr.playSound_vemoq('localsound/DY1/song1');
+    vi.runAllTimers();
+    SoundMgr.playSound_vemoq('localsound/DY1/song1');
+    SoundMgr.stopsound();
+    vi.runAllTimers();
+    expect(plays()).toHaveLength(1);
+    expect(audio.events.filter((e) => e.op === 'stop')).toHaveLength(1);
+    SoundMgr.playSound_vemoq('localsound/DY1/song1');
+    vi.runAllTimers();
+    expect(plays()).toHaveLength(2);
+  });
+
+  it('sound switched off stops playback and plays nothing more', () => {
+    SoundMgr.playSound_vemoq('localsound/DY1/song1');
+    vi.runAllTimers();
+    SoundMgr.setSoundEnabled_vemoq(false);
+    expect(SoundMgr.isSoundEnabled_vemoq()).toBe(false);
+    expect(audio.events.at(-1)?.op).toBe('stop');
+    SoundMgr.playSound_vemoq('localsound/DY1/song1');
+    vi.runAllTimers();
+    expect(plays()).toHaveLength(1);
+  });
+});
