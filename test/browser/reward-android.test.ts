@@ -1,0 +1,136 @@
+// The whole game on the simulated Android host against the stand-in reward server (fresh
+// database), played as a new player: the login view appears once the game bundle has
+// loaded, the ticked agreement lets the login button open the WeChat sheet, agreeing logs in
+// and enters GameScene; after a right answer the red packet plays the host's rewarded video,
+// and half a second after its close the server credits the reward and the result shows it.
+// A reload logs in with the stored identity and skips the login view.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { gameinfoBank } from '../../src/gameinfomanager';
+import { GAME, WatchedPage, rightButton } from './support/rewardPage';
+import { RewardStand, servedSongBank } from './support/rewardStand';
+
+/** The report of a closed video waits this long before it is sent, ms. */
+const REPORT_DELAY_MS = 500;
+/** Generous end of "500 ms after its close" on a busy machine (the report, a request, a frame), ms. */
+const REPORT_MAX_MS = 4000;
+/** Bounds of "about one second" from closing the result to the next level, ms. */
+const NEXT_LEVEL_MIN_MS = 900;
+const NEXT_LEVEL_MAX_MS = 3000;
+
+const HOST = {
+  wechat: '[data-host="wechat"]',
+  agree: '[data-host="wechat"] [data-host-action="ok"]',
+  video: '[data-host="video"]',
+  countdown: '[data-host="video"] [data-host-part="countdown"]',
+  close: '[data-host="video"] [data-host-part="close"]',
+  banner: '[data-host="banner"]',
+  slot: '[data-host="slot"]',
+};
+
+describe('reward loop on Android', () => {
+  let stand: RewardStand;
+  let bank: gameinfoBank;
+
+  beforeAll(async () => {
+    stand = await RewardStand.start();
+    bank = servedSongBank();
+  });
+
+  afterAll(async () => {
+    await stand?.close();
+  });
+
+  /** The uuid the page keeps in local storage that the server knows as a WeChat account. */
+  async function storedWechatUuid(w: WatchedPage): Promise<string> {
+    const values = (await w.page.evaluate('Object.values(localStorage)')) as string[];
+    const found: string[] = [];
+    for (const value of values) {
+      const account = await stand.server.storage.account({ uuid: value });
+      if (account?.openid?.startsWith('sandbox-')) found.push(value);
+    }
+    expect(found).toHaveLength(1);
+    return found[0]!;
+  }
+
+  it('first start logs in through WeChat, a watched video is credited half a second after its close, a reload skips the login view', { timeout: 240_000 }, async () => {
+    const w = await WatchedPage.open(stand.harness, '?platform=android', { lines: ['完成'] });
+    const loginView = await w.pathOf('redLogin', 'serviceNode');
+    const login = await w.pathOf('butLogin', loginView);
+    const tick = await w.pathOf('img', `${loginView}/agreement`);
+    const money = await w.pathOf('label_money', 'serviceNode');
+    const amountLabel = await w.pathOf('label2', 'serviceNode');
+    const closeResult = await w.pathOf('but_close2', 'serviceNode');
+    await w.await('login', { path: login });
+
+    // The login view, over the loading scene, only once the game bundle is there.
+    const loginAt = await w.met('login');
+    expect((await w.notes()).lines['完成']).toBeLessThanOrEqual(loginAt);
+    expect(await w.page.evaluate('window.__caigeAutomation.sceneName')).toBe('MainScene');
+    expect(await w.active(`${loginView}/agreement`)).toBe(true);
+    expect(await w.active(tick)).toBe(true);
+    expect(stand.operations().filter((o) => /login/.test(o))).toEqual([]);
+    await w.game.screenshot('reward-android-login');
+
+    // The ticked agreement: the login button asks WeChat; agreeing logs in and enters the game.
+    await w.click(login);
+    await w.page.locator(HOST.wechat).waitFor();
+    await w.clickHost(HOST.agree);
+    await w.scene('GameScene');
+    const uuid = await storedWechatUuid(w);
+    expect(await w.active(loginView)).toBe(false);
+    expect(stand.operations().filter((o) => /login|authorize/.test(o))).toEqual(['authorize:-', 'wxlogin:0']);
+    const start = await stand.account(uuid);
+    await w.game.waitForText(money, String(start.balance));
+    await w.page.locator(HOST.banner).waitFor();
+
+    // A right answer: the banner gives way to the slot ad under the pop-up.
+    await w.click(await rightButton(w, bank, 1));
+    await w.game.waitForNode(GAME.open);
+    await w.page.locator(HOST.slot).waitFor();
+    expect(await w.page.locator(HOST.banner).count()).toBe(0);
+
+    // The open button plays the host's video; it is credited 500 ms after its close.
+    const videoFrom = stand.requests.length;
+    await w.click(GAME.open);
+    await w.page.locator(HOST.countdown).filter({ hasText: '奖励已发放' }).waitFor();
+    await w.game.screenshot('reward-android-video');
+    expect(stand.operations(videoFrom)).toEqual(['startvideo:0']);
+    await w.await('result', { path: amountLabel });
+    const closedAt = await w.clickHost(HOST.close);
+    const resultAt = await w.met('result');
+    expect(resultAt - closedAt).toBeGreaterThanOrEqual(REPORT_DELAY_MS);
+    expect(resultAt - closedAt).toBeLessThanOrEqual(REPORT_MAX_MS);
+    await w.game.screenshot('reward-android-result');
+    expect(stand.operations(videoFrom)).toEqual(['startvideo:0', 'videofinishi:0']);
+    const amount = Number(await w.text(amountLabel));
+    const credited = await stand.account(uuid);
+    expect(amount).toBeGreaterThan(0);
+    expect(credited.credits).toEqual([...start.credits, amount]);
+    expect(credited.balance).toBe(start.balance + amount);
+    expect(await w.text(money)).toBe(String(credited.balance));
+
+    // Closing the result: the pop-up goes, the banner is back, the next level a second later.
+    await w.await('level2', { path: GAME.title, text: '第  2 关' });
+    const resultClosedAt = await w.click(closeResult);
+    const level2At = await w.met('level2');
+    expect(level2At - resultClosedAt).toBeGreaterThanOrEqual(NEXT_LEVEL_MIN_MS);
+    expect(level2At - resultClosedAt).toBeLessThanOrEqual(NEXT_LEVEL_MAX_MS);
+    await w.page.locator(HOST.banner).waitFor();
+    expect(await w.page.locator(HOST.slot).count()).toBe(0);
+    expect((await w.notes()).met.login).toBe(loginAt);
+
+    // A reload: the stored identity logs in, no login view, the stored level and balance.
+    const reloadFrom = stand.requests.length;
+    await w.reload();
+    await w.await('login', { path: login });
+    await w.scene('GameScene');
+    await w.game.waitForText(GAME.title, '第  2 关');
+    await w.game.waitForText(money, String(credited.balance));
+    expect(stand.operations(reloadFrom).filter((o) => /login|authorize/.test(o))).toEqual(['uuidlogin:0']);
+    expect(await storedWechatUuid(w)).toBe(uuid);
+    expect((await w.notes()).met.login).toBeUndefined();
+    expect(await w.active(loginView)).toBe(false);
+    expect(w.game.errors).toEqual([]);
+    await w.game.close();
+  });
+});

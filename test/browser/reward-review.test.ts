@@ -1,0 +1,55 @@
+// Store-review mode on the simulated Android host: the stand-in server's client parameters
+// name the game's own version as the one under review, so the game runs as a plain quiz. No
+// login request and no login view, no red packet panel, no ads from the game screens; a right
+// answer offers no red packet at all and the level advances about a second later.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { gameinfoBank } from '../../src/gameinfomanager';
+import { RedConfig } from '../../src/RedEnvelope/script/config/RedConfig';
+import { GAME, WatchedPage, rightButton } from './support/rewardPage';
+import { RewardStand, servedSongBank } from './support/rewardStand';
+
+/** Bounds of "about one second" from the answer to the next level, ms. */
+const NEXT_LEVEL_MIN_MS = 900;
+const NEXT_LEVEL_MAX_MS = 3000;
+
+describe('review mode on Android', () => {
+  let stand: RewardStand;
+  let bank: gameinfoBank;
+
+  beforeAll(async () => {
+    stand = await RewardStand.start({ server: { clientParams: { apkMMVersion: RedConfig.GameVersion } } });
+    bank = servedSongBank();
+  });
+
+  afterAll(async () => {
+    await stand?.close();
+  });
+
+  it('enters GameScene without login, panel or pop-up, and a right answer advances the level about 1 s later', { timeout: 150_000 }, async () => {
+    const w = await WatchedPage.open(stand.harness, '?platform=android');
+    const loginView = await w.pathOf('redLogin', 'serviceNode');
+    await w.await('login', { path: await w.pathOf('butLogin', loginView) });
+    await w.await('agreement', { path: await w.pathOf('agreement', loginView) });
+    await w.await('panel', { path: await w.pathOf('redPanel', 'serviceNode') });
+    await w.await('popup', { path: GAME.popup });
+
+    await w.scene('GameScene');
+    expect(await w.active(loginView)).toBe(false);
+    expect(await w.active(GAME.video)).toBe(false);
+    await w.await('level2', { path: GAME.title, text: '第  2 关' });
+    const answeredAt = await w.click(await rightButton(w, bank, 1));
+    const level2At = await w.met('level2');
+    expect(level2At - answeredAt).toBeGreaterThanOrEqual(NEXT_LEVEL_MIN_MS);
+    expect(level2At - answeredAt).toBeLessThanOrEqual(NEXT_LEVEL_MAX_MS);
+    await rightButton(w, bank, 2);
+    await w.game.screenshot('reward-review-level2');
+
+    const notes = await w.notes();
+    expect(Object.keys(notes.met)).toEqual(['level2']);
+    expect(await w.page.locator('[data-host="banner"],[data-host="slot"]').count()).toBe(0);
+    // The configuration is the only request: no login, no video.
+    expect(stand.operations()).toEqual(['config:0']);
+    expect(w.game.errors).toEqual([]);
+    await w.game.close();
+  });
+});
