@@ -1,7 +1,9 @@
 // Start-up figures of the game in headless Chromium on 127.0.0.1 (run after `vite build`):
 // page load to the first drawn frame of MainScene, the gate's opening to the first drawn
 // frame of GameScene (normal start-up against the stand-in reward server with a fresh
-// database), and the total size of the shipped song and effect clips.
+// database), and the total size of the shipped song and effect clips. With
+// CAIGE_STARTUP_BASELINE naming another built page folder (an older dist/), its two times
+// are measured in the same run, page loads alternating, and printed beside with "_baseline".
 import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -53,31 +55,45 @@ function folderBytes(dir: string): number {
   return total;
 }
 
+/** Times of the page loads of one page folder, ms. */
+interface Times {
+  toMain: number[];
+  gateToGame: number[];
+}
+
+const baselineDir = process.env.CAIGE_STARTUP_BASELINE;
 const dbDir = mkdtempSync(join(tmpdir(), 'caige-startup-'));
-const server = await startServer({ host: '127.0.0.1', port: 0, databaseFile: join(dbDir, 'bench.db'), log: () => {} });
-const harness = await BrowserHarness.start({ baseUrl: server.url + '/' });
+const startOn = (staticDir?: string, db = 'bench.db') =>
+  startServer({ host: '127.0.0.1', port: 0, databaseFile: join(dbDir, db), log: () => {}, ...(staticDir ? { overrides: { server: { staticDir: resolve(staticDir) } } } : {}) });
+const servers = [await startOn()];
+if (baselineDir) servers.push(await startOn(baselineDir, 'baseline.db'));
+const harness = await BrowserHarness.start({ baseUrl: servers[0]!.url + '/' });
 try {
-  const toMain: number[] = [];
-  const gateToGame: number[] = [];
+  const times: Times[] = servers.map(() => ({ toMain: [], gateToGame: [] }));
   for (let run = 0; run < RUNS; run++) {
-    const context = await harness.browser.newContext({ viewport: { width: 540, height: 960 } });
-    const page = await context.newPage();
-    await page.addInitScript(STAMP_SCRIPT);
-    await page.goto(new URL('?scene=main', harness.baseUrl).href);
-    await page.waitForFunction(() => (window as unknown as { __stamps: Record<string, number> }).__stamps.GameScene !== undefined, null, {
-      timeout: 60_000,
-    });
-    const stamps = await page.evaluate(() => (window as unknown as { __stamps: Record<string, number> }).__stamps);
-    toMain.push(stamps.MainScene!);
-    gateToGame.push(stamps.GameScene! - stamps.gate!);
-    await context.close();
+    for (const [i, server] of servers.entries()) {
+      const context = await harness.browser.newContext({ viewport: { width: 540, height: 960 } });
+      const page = await context.newPage();
+      await page.addInitScript(STAMP_SCRIPT);
+      await page.goto(new URL('?scene=main', server.url + '/').href);
+      await page.waitForFunction(() => (window as unknown as { __stamps: Record<string, number> }).__stamps.GameScene !== undefined, null, {
+        timeout: 60_000,
+      });
+      const stamps = await page.evaluate(() => (window as unknown as { __stamps: Record<string, number> }).__stamps);
+      times[i]!.toMain.push(stamps.MainScene!);
+      times[i]!.gateToGame.push(stamps.GameScene! - stamps.gate!);
+      await context.close();
+    }
   }
-  console.log(`page_load_to_first_mainscene_frame ${median(toMain).toFixed(0)} ms`);
-  console.log(`gate_open_to_first_gamescene_frame ${median(gateToGame).toFixed(0)} ms`);
+  for (const [i, t] of times.entries()) {
+    const suffix = i === 0 ? '' : '_baseline';
+    console.log(`page_load_to_first_mainscene_frame${suffix} ${median(t.toMain).toFixed(0)} ms`);
+    console.log(`gate_open_to_first_gamescene_frame${suffix} ${median(t.gateToGame).toFixed(0)} ms`);
+  }
   const clips = folderBytes(join(root, 'public/assets/resources/Sound')) + folderBytes(join(root, 'public/assets/subRes/sound'));
   console.log(`shipped_clips_total ${(clips / 1024 / 1024).toFixed(2)} MB`);
 } finally {
   await harness.close();
-  await server.close();
+  for (const server of servers) await server.close();
   rmSync(dbDir, { recursive: true, force: true });
 }

@@ -56,10 +56,25 @@ function clip(): AudioClip {
   return c;
 }
 
-function setUp() {
+/** A window stand-in that hands its pointerdown listener to the test. */
+class FakeWindow {
+  listener: (() => void) | null = null;
+  addEventListener(_type: string, l: () => void) {
+    this.listener = l;
+  }
+  removeEventListener(_type: string, l: () => void) {
+    if (this.listener === l) this.listener = null;
+  }
+  press() {
+    this.listener?.();
+  }
+}
+
+function setUp(win: FakeWindow | null = null) {
   const ctx = new FakeContext();
-  const backend = new WebAudioBackend(ctx as unknown as AudioContext, null);
-  return { ctx, backend };
+  const createContext = vi.fn(() => ctx as unknown as AudioContext);
+  const backend = new WebAudioBackend(createContext, win);
+  return { ctx, backend, createContext };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -123,5 +138,31 @@ describe('web audio backend', () => {
     backend.play(2, c, false, 1, () => {});
     await flush();
     expect(ctx.decodes).toHaveLength(2);
+  });
+
+  it('makes the audio context on the first play only, and that clip still plays', async () => {
+    const { ctx, backend, createContext } = setUp();
+    expect(createContext).not.toHaveBeenCalled();
+    backend.play(1, clip(), false, 1, () => {});
+    backend.play(2, clip(), false, 1, () => {});
+    expect(createContext).toHaveBeenCalledTimes(1);
+    await flush();
+    for (const d of ctx.decodes) d.resolve(buffer);
+    await flush();
+    expect(ctx.sources.map((s) => s.started)).toEqual([[0], [0]]);
+  });
+
+  it.each([
+    ['a press before the first play', true],
+    ['a press after the first play', false],
+  ])('resumes the context after %s', async (_name, pressFirst) => {
+    const win = new FakeWindow();
+    const { ctx, backend } = setUp(win);
+    if (pressFirst) win.press();
+    backend.play(1, clip(), false, 1, () => {});
+    expect(ctx.state).toBe(pressFirst ? 'running' : 'suspended');
+    if (!pressFirst) win.press();
+    await flush();
+    expect(ctx.state).toBe('running');
   });
 });

@@ -27,11 +27,9 @@ export interface Shell {
 export async function startShell(runFirstScene: () => void, host: HTMLElement | null = document.getElementById('game')): Promise<Shell> {
   if (!host) throw new Error('startShell: no #game element');
   setTextMeasurer(createCanvasTextMeasurer());
-  try {
-    audioEngine.setBackend(new WebAudioBackend());
-  } catch (err) {
-    console.error('audio: Web Audio is not available, sound stays off', err);
-  }
+  // The backend makes its audio context on the first play, off the start-up path.
+  if (typeof AudioContext === 'function') audioEngine.setBackend(new WebAudioBackend());
+  else console.error('audio: Web Audio is not available, sound stays off');
   assetManager.setTextureDecoder(decodeTexture);
 
   const renderer = await PixiRenderer.create(host, screenMapping);

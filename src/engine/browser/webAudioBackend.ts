@@ -1,7 +1,8 @@
 // Web Audio backend of the audio engine: a clip's file bytes are decoded once (the result
-// is kept in clip.decoded) and each play runs its own source through its own gain. Pages
-// may only start audio after a user gesture, so the context is resumed on the first
-// pointer press; clips started before that play from then on.
+// is kept in clip.decoded) and each play runs its own source through its own gain. Making
+// the audio context is slow (tens of ms in Chromium), so it is made on the first play, not
+// at page start. Pages may only start audio after a user gesture, so a suspended context
+// is resumed on a pointer press; clips started before that play from then on.
 import type { AudioClip } from '../assets/Asset';
 import type { AudioBackend } from '../audio/audioEngine';
 
@@ -21,22 +22,38 @@ interface Voice {
 export class WebAudioBackend implements AudioBackend {
   private readonly voices = new Map<number, Voice>();
   private readonly decoding = new WeakMap<AudioClip, Promise<AudioBuffer>>();
+  /** The audio context, once the first play has made it. */
+  private context: AudioContext | null = null;
+  /** A pointer press has been seen (a context made after it is resumed at once). */
+  private pressed = false;
 
   constructor(
-    private readonly ctx: AudioContext = new AudioContext(),
-    /** Where the first pointer press resumes the context (the page's window). */
+    /** Makes the audio context (called once, on the first play). */
+    private readonly createContext: () => AudioContext = () => new AudioContext(),
+    /** Where a pointer press resumes a suspended context (the page's window). */
     unlockTarget: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> | null = globalThis.window ?? null,
   ) {
     const unlock = (): void => {
-      void this.ctx.resume().then(() => unlockTarget?.removeEventListener('pointerdown', unlock, true));
+      this.pressed = true;
+      void this.context?.resume().then(() => unlockTarget?.removeEventListener('pointerdown', unlock, true));
     };
     unlockTarget?.addEventListener('pointerdown', unlock, true);
   }
 
+  /** The audio context, made on first use. */
+  private get ctx(): AudioContext {
+    if (!this.context) {
+      this.context = this.createContext();
+      if (this.pressed) void this.context.resume();
+    }
+    return this.context;
+  }
+
   play(id: number, clip: AudioClip, loop: boolean, volume: number, ended: () => void): void {
-    const gain = this.ctx.createGain();
+    const ctx = this.ctx;
+    const gain = ctx.createGain();
     gain.gain.value = volume;
-    gain.connect(this.ctx.destination);
+    gain.connect(ctx.destination);
     const voice: Voice = { gain, source: null, startedAt: 0, offset: 0, loop, paused: false, stopped: false, buffer: null, ended };
     this.voices.set(id, voice);
     this.decode(clip).then(

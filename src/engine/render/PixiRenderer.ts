@@ -2,7 +2,7 @@
 // host element. The canvas covers the visible area of the view, centred in the host (the
 // rest shows the page background, so a show-all fit is letterboxed). Each frame the node
 // tree is mirrored into Pixi and drawn; the scene camera shifts the view.
-import { Container, type WebGLRenderer } from 'pixi.js';
+import { Container, type WebGLRenderer } from './pixi';
 import { Camera } from '../camera/Camera';
 import { director } from '../core/director';
 import { view } from '../platform/view';
@@ -97,14 +97,8 @@ export class PixiRenderer {
       m.shiftX = m.shiftY = 0;
     }
     this.mirror.root.position.set(-m.shiftX, m.visibleHeight + m.shiftY);
-    const w = window as unknown as { __t?: number[] };
-    w.__t ??= [0, 0, 0];
-    const t0 = performance.now();
     this.syncMirror();
-    const t1 = performance.now();
     this.gl.render({ container: this.stage });
-    const t2 = performance.now();
-    w.__t[0] += t1 - t0; w.__t[1] += t2 - t1; w.__t[2]++;
     this.frames++;
   }
 }

@@ -3,7 +3,7 @@
 // its children in drawing order. Mirrors are made when a node first shows up and destroyed
 // once the node is gone from the drawn tree; an inactive node keeps its subtree's mirrors
 // (hidden) so showing it again is cheap.
-import { Container, Graphics as PixiGraphics } from 'pixi.js';
+import { Container, Graphics as PixiGraphics } from './pixi';
 import type { Component } from '../core/Component';
 import type { Node } from '../core/Node';
 import { viewKinds, type ComponentView, type ViewContext } from './views';

@@ -1,7 +1,7 @@
 // Render-to-texture for cameras: draws a node's subtree (or everything) as a camera sees it
 // into an offscreen Pixi texture and copies the pixels back into the engine's render
 // texture (rows top first, straight alpha).
-import { Container, Matrix, RenderTexture as PixiRenderTexture } from 'pixi.js';
+import { Container, Matrix, RenderTexture as PixiRenderTexture } from './pixi';
 import type { Camera, RenderBackend } from '../camera/Camera';
 import type { RenderTexture } from '../camera/RenderTexture';
 import { Mat23 } from '../core/math';

@@ -2,7 +2,7 @@
 // image files decode asynchronously (SVG through an <img>, others through
 // createImageBitmap), so a sprite shows nothing until its image is ready. A texture whose
 // version changes is uploaded again.
-import { BufferImageSource, ImageSource, Rectangle, Texture } from 'pixi.js';
+import { BufferImageSource, ImageSource, Rectangle, Texture } from './pixi';
 import type { SpriteFrame, Texture2D } from '../assets/Asset';
 
 interface Entry {

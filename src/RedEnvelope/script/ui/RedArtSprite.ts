@@ -1,4 +1,4 @@
-// Gives a sprite its picture from the resources bundle: the frame at `path` is loaded when
+// Gives a sprite its picture from the resources bundle: the frame at `path` is loaded after
 // the node first loads, set on the node's sprite and the sprite enabled (prefabs keep it
 // disabled until then, so no plain box shows while the picture loads). The node keeps its
 // own size.
@@ -14,7 +14,13 @@ export class RedArtSprite extends Component {
   path = '';
 
   override onLoad(): void {
-    if (!this.path) return;
+    // The screens are built inside a frame; starting their fetches in a later task keeps
+    // that frame short (a fetch costs about a millisecond to start).
+    if (this.path) setTimeout(() => this.loadPicture(), 0);
+  }
+
+  private loadPicture(): void {
+    if (!this.isValid) return;
     const full = RED_ART_ROOT + this.path;
     resources.load(full, SpriteFrame, (err, frame) => {
       if (!frame) {

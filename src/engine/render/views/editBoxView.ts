@@ -1,6 +1,6 @@
 // Edit boxes: the text, or the greyed placeholder while it is empty, left-aligned and
 // vertically centred in the box; hidden while the keyboard overlay edits it.
-import { Text } from 'pixi.js';
+import { Text } from '../pixi';
 import type { Node } from '../../core/Node';
 import { EditBox } from '../../ui/EditBox';
 import { textStyle } from './textStyle';

@@ -1,6 +1,6 @@
 // Vector drawings: the component's paint operations replayed on a Pixi graphics object
 // (y negated), redrawn only when the drawing changed.
-import { Graphics as PixiGraphics } from 'pixi.js';
+import { Graphics as PixiGraphics } from '../pixi';
 import type { Node } from '../../core/Node';
 import { Graphics, type PathCommand } from '../../ui/Graphics';
 import { alphaOf, rgb, type ComponentView, type ViewKind } from './types';

@@ -1,6 +1,6 @@
 // Labels: the laid-out lines as one Pixi text, placed in the node's box by the alignment,
 // coloured by the node's colour.
-import { Text } from 'pixi.js';
+import { Text } from '../pixi';
 import type { Node } from '../../core/Node';
 import { HorizontalTextAlignment, Label, VerticalTextAlignment } from '../../ui/Label';
 import { textStyle } from './textStyle';

@@ -1,6 +1,6 @@
 // Particle systems: one white square sprite per live particle, sized and coloured between
 // the start and end values by its age.
-import { Container, Sprite as PixiSprite, Texture } from 'pixi.js';
+import { Container, Sprite as PixiSprite, Texture } from '../pixi';
 import type { Node } from '../../core/Node';
 import { ParticleSystem } from '../../ui/ParticleSystem';
 import { rgb, type ComponentView, type ViewKind } from './types';

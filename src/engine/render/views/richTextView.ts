@@ -1,6 +1,6 @@
 // Rich texts: one Pixi text per run, placed line by line inside the node's box; runs
 // without a colour of their own take the node's colour.
-import { Container, Text } from 'pixi.js';
+import { Container, Text } from '../pixi';
 import type { Node } from '../../core/Node';
 import { HorizontalTextAlignment } from '../../ui/Label';
 import { RichText } from '../../ui/RichText';

@@ -1,6 +1,6 @@
 // Sprites: the frame's texture stretched over the node's box, tinted by the node's colour;
 // without a frame a plain rectangle of the node's colour.
-import { Sprite as PixiSprite, Texture } from 'pixi.js';
+import { Sprite as PixiSprite, Texture } from '../pixi';
 import type { Node } from '../../core/Node';
 import { Sprite } from '../../ui/Sprite';
 import { pixiFrameTexture } from '../textureCache';

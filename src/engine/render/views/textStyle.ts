@@ -1,5 +1,5 @@
 // Pixi text styles from engine fonts.
-import { TextStyle, type TextStyleAlign } from 'pixi.js';
+import { TextStyle, type TextStyleAlign } from '../pixi';
 import type { TextFont } from '../../ui/textMeasure';
 
 export function textStyle(font: TextFont, fill: number, align: TextStyleAlign, lineHeight: number): TextStyle {

@@ -1,7 +1,7 @@
 // The drawing of one component: a Pixi display object kept in step with the component.
 // Display objects live in the node's container, whose space is the node's own space with
 // y pointing down (Pixi's way): a node point (x, y) is Pixi point (x, -y).
-import type { Container } from 'pixi.js';
+import type { Container } from '../pixi';
 import type { Component, ComponentType } from '../../core/Component';
 import type { ColorLike } from '../../core/math';
 import type { Node } from '../../core/Node';

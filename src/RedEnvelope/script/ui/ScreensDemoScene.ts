@@ -1,0 +1,93 @@
+// The reward screens' demo scene and its page API (see ScreensDemo, which loads this chunk).
+import { director, Label, Node, Scene, Sprite } from '../../../engine';
+import { RedDataService, type HttpTixianInfoBase } from '../service/RedDataService';
+import { RedUIService } from '../service/RedUIService';
+import { redScreenPrefabs } from './prefab/RedPrefabs';
+import { RED_FONT } from './prefab/RedPrefabKit';
+import type { ScreensDemoApi, ScreensDemoPresses } from './ScreensDemo';
+
+/** Withdraw options shown by the demo: two new-player and four regular ones. */
+const SAMPLE_OPTIONS: HttpTixianInfoBase[] = [
+  { id: 1, needMoney: 3000, dailyCount: 1, allCount: 1, type: 0 },
+  { id: 2, needMoney: 5000, dailyCount: 1, allCount: 1, type: 0 },
+  { id: 3, needMoney: 10000, dailyCount: 3, allCount: 30, type: 1 },
+  { id: 4, needMoney: 50000, dailyCount: 1, allCount: 30, type: 1 },
+  { id: 5, needMoney: 100000, dailyCount: -1, allCount: 100, type: 1 },
+  { id: 6, needMoney: 200000, dailyCount: -1, allCount: 100, type: 1 },
+];
+/** Balance shown by the demo, coupons. */
+const SAMPLE_BALANCE = 99800;
+
+/** Name of the demo scene. */
+export const SCREENS_DEMO_SCENE = 'ScreensDemo';
+/** Background colour of the demo scene. */
+const BACKGROUND = { r: 46, g: 24, b: 72, a: 255 };
+
+function backdrop(): Scene {
+  const scene = new Scene(SCREENS_DEMO_SCENE);
+  const canvas = scene.createCanvas();
+  const bg = new Node('bg');
+  bg.setContentSize(720, 1280);
+  bg.color = BACKGROUND;
+  bg.addComponent(Sprite);
+  canvas.addChild(bg);
+  const title = new Node('title');
+  title.y = 420;
+  const label = title.addComponent(Label);
+  label.fontFamily = RED_FONT;
+  label.fontSize = 56;
+  label.lineHeight = 70;
+  label.string = '猜歌 · 红包界面';
+  canvas.addChild(title);
+  return scene;
+}
+
+/** Runs the demo scene, builds the reward screens over it and publishes the page API. */
+export function runScreensDemoScene(): ScreensDemoApi {
+  director.runScene(backdrop());
+  RedUIService.initUI(redScreenPrefabs);
+  const presses: ScreensDemoPresses = { sure: 0, left: 0, right: 0 };
+  const api: ScreensDemoApi = {
+    presses,
+    openDialogOne: (text) => RedUIService.openDialogOne(text, () => presses.sure++, null),
+    openDialogTwo: (text) =>
+      RedUIService.openDialogTwo(
+        text,
+        () => presses.left++,
+        () => presses.right++,
+        null,
+      ),
+    openDialogMessage: (text) => RedUIService.openDialogMessage(text),
+    openDialogOneLockTime: (seconds) => RedUIService.openDialogOneLockTime(seconds),
+    openToast: (text) => RedUIService.openToast(text),
+    openLoading: () => RedUIService.openLoadingDialog(),
+    closeLoading: () => RedUIService.closeLoadingDialog(),
+    showHongbaoResult: (amount) => {
+      RedUIService.redPanel!.node.active = true;
+      RedUIService.showHongbaoResult(amount, null);
+    },
+    showHongbaoOpen: () => {
+      RedUIService.redPanel!.node.active = true;
+      RedUIService.redPanel!.but_hongbao?.emit('click');
+    },
+    showLogin: () => RedUIService.setCanAutoShowLogin(),
+    openWithdraw: () => {
+      RedDataService.tixianListBase = SAMPLE_OPTIONS;
+      RedDataService.receivemonetdaily = { '1': 1 };
+      RedDataService.userInfo.money = SAMPLE_BALANCE;
+      RedUIService.updateMoney();
+      RedUIService.redWithdraw!.openView();
+    },
+    openShare: () => RedUIService.redShareLayer!.openView(),
+    openVerify: (question) => RedUIService.openVerifyDialog(question),
+    openUpdate: (text) => RedUIService.openreddownload(text),
+    closeViews: () => {
+      for (const screen of [RedUIService.redWithdraw, RedUIService.redShareLayer, RedUIService.redVerify, RedUIService.downloadlayer]) {
+        if (screen) screen.node.active = false;
+      }
+      if (RedUIService.redPanel?.dialogPanel) RedUIService.redPanel.dialogPanel.active = false;
+    },
+  };
+  window.__caigeScreens = api;
+  return api;
+}
