@@ -8,7 +8,7 @@ import { Resvg } from '@resvg/resvg-js';
 
 /** The CJK font the art's Chinese text is set in. */
 const CJK_FONT = 'WenQuanYi Zen Hei';
-const roots = ['public/assets/resources/textures/loading', 'public/assets/subRes/textures'].map((p) => resolve(import.meta.dirname, '..', p));
+const roots = ['public/assets/resources/textures/loading', 'public/assets/resources/textures/red', 'public/assets/subRes/textures'].map((p) => resolve(import.meta.dirname, '..', p));
 
 function svgFiles(dir: string): string[] {
   const out: string[] = [];
