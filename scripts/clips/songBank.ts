@@ -1,23 +1,10 @@
 // Builds the song bank asset (redConfig) from the tune data: one record per tune, every
 // field a text, the wrong titles as a JSON text.
+import type { gameinfo } from '../../src/gameinfomanager';
 import { bankOrder, type BankEntry } from './tunes/index';
 
 /** One record of the song bank; every field is a text, the numeric ones too. */
-export interface SongRecord {
-  image_url: string;
-  order_id: string;
-  age: string;
-  update_time: string;
-  music: string;
-  song_title: string;
-  is_open: string;
-  singer: string;
-  difficulty: string;
-  type_id: string;
-  accompany: string;
-  jam_answer: string;
-  id: string;
-}
+export type SongRecord = gameinfo;
 
 /** What jam_answer holds: wrong titles with the composer and year of each. */
 export interface WrongAnswers {
