@@ -1,4 +1,5 @@
 // Typed view of the settings file: the shared keys the server needs and its own section.
+import type { RedDatatypes } from '../../src/RedEnvelope/script/network/RedHttpService';
 
 /** A withdraw option as offered in the configuration answer. */
 export interface CashOption {
@@ -14,19 +15,8 @@ export interface CashOption {
   type: number;
 }
 
-/** The ten operation codes sent as `dataType`, by operation name. */
-export interface OperationCodes {
-  wxlogin: number;
-  uuidlogin: number;
-  startvideo: number;
-  videoback: number;
-  videofinishi: number;
-  getusetixian: number;
-  dotixian: number;
-  gettixianlist: number;
-  verify1: number;
-  verify2: number;
-}
+/** The ten operation codes sent as `dataType`, by operation name (the client's own table). */
+export type OperationCodes = RedDatatypes;
 
 export interface VideoPolicy {
   /** Smallest amount of one credit at balance 0, in coupons. */
