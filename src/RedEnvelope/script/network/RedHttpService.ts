@@ -8,14 +8,6 @@ import { Md5 } from './Md5';
 import { RedHttpCode, type RedHttpOptions, type RedHttpReply as ReplyRecord } from './RedHttpCode';
 import { RedHttpEnvelope } from './RedHttpEnvelope';
 import { RedHttpPipeline, type QueuedSend } from './RedHttpPipeline';
-import {
-  RedHttpPorts,
-  type PipelineDevice,
-  type PipelineRewards,
-  type PipelineRisk,
-  type PipelineScreens,
-  type PipelineSession,
-} from './RedHttpPorts';
 import { RedHttpReply } from './RedHttpReply';
 
 export { RedHttpCode } from './RedHttpCode';
@@ -88,38 +80,6 @@ export class RedHttpService {
   /** Screen size text. */
   static viewsize = '';
   static PhoneType = '';
-
-  // Ports to the rest of the program; the reward service installs the real modules at start-up.
-  static get screens(): PipelineScreens {
-    return RedHttpPorts.screens;
-  }
-  static set screens(port: PipelineScreens) {
-    RedHttpPorts.screens = port;
-  }
-  static get rewards(): PipelineRewards {
-    return RedHttpPorts.rewards;
-  }
-  static set rewards(port: PipelineRewards) {
-    RedHttpPorts.rewards = port;
-  }
-  static get device(): PipelineDevice {
-    return RedHttpPorts.device;
-  }
-  static set device(port: PipelineDevice) {
-    RedHttpPorts.device = port;
-  }
-  static get risk(): PipelineRisk {
-    return RedHttpPorts.risk;
-  }
-  static set risk(port: PipelineRisk) {
-    RedHttpPorts.risk = port;
-  }
-  static get session(): PipelineSession {
-    return RedHttpPorts.session;
-  }
-  static set session(port: PipelineSession) {
-    RedHttpPorts.session = port;
-  }
 
   /** Message secret of the configuration answer, second part of the envelope key. */
   static get localMsgSecret(): string {

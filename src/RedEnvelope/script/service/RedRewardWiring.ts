@@ -5,7 +5,7 @@ import { FMAppSDK } from '../ad/FMAppSDK';
 import { FMDeviceRisk } from '../ad/FMDeviceRisk';
 import { FMMSKD } from '../ad/FMMSKD';
 import { RedUrlConfig } from '../config/RedUrlConfig';
-import { RedHttpService } from '../network/RedHttpService';
+import { RedHttpPorts } from '../network/RedHttpPorts';
 import { RedLogUtils } from '../utils/RedLogUtils';
 import { RedGameSession } from './RedGameSession';
 import { RedService } from './RedService';
@@ -22,11 +22,11 @@ interface AdNetworkSetup {
 
 export class RedRewardWiring {
   static join(): void {
-    RedHttpService.screens = RedUIService;
-    RedHttpService.rewards = RedService;
-    RedHttpService.device = RedShumeiService;
-    RedHttpService.risk = FMDeviceRisk;
-    RedHttpService.session = RedGameSession;
+    RedHttpPorts.screens = RedUIService;
+    RedHttpPorts.rewards = RedService;
+    RedHttpPorts.device = RedShumeiService;
+    RedHttpPorts.risk = FMDeviceRisk;
+    RedHttpPorts.session = RedGameSession;
     RedUrlConfig.adIdReceivers = {
       initApp: (json) => FMAppSDK.initApp(json),
       initAdNetwork: (block) => {
