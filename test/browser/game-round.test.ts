@@ -78,7 +78,9 @@ describe('quiz round in the browser', () => {
   it('review mode: a right and then a wrong click each advance the title about 1 s later', async () => {
     // An iPhone run without configuration is in review mode: no pop-up, no video button.
     // The simulated host's start-up splash ad would take the first clicks: leave it out.
-    const game = await harness.open('?scene=game&platform=ios&nosplash');
+    // Through the normal start-up: the page's server has no reward protocol, so the
+    // configuration request meets a 404 and the reward side forces review mode.
+    const game = await harness.open('?platform=ios&nosplash');
     await game.waitForText(TITLE, '第  1 关');
     expect((await game.nodeInfo('Canvas/btnvideo'))!.active).toBe(false);
     const first = await answers(game, 1);
@@ -90,7 +92,9 @@ describe('quiz round in the browser', () => {
       expect(delay).toBeGreaterThanOrEqual(ADVANCE_MIN_MS);
       expect(delay).toBeLessThanOrEqual(ADVANCE_MAX_MS);
     }
-    expect(game.errors).toEqual([]);
+    // The only errors are the missing configuration address and its failure report.
+    expect(game.errors.some((e) => e.includes('getSystemConfigList'))).toBe(true);
+    expect(game.errors.filter((e) => !e.includes('404'))).toEqual([]);
     await game.close();
   });
 
