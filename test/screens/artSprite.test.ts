@@ -50,4 +50,19 @@ describe('reward screen picture', () => {
     expect(assets.reads).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
   });
+
+  it('preloads the pictures of hidden screens, so opening one finds its picture in the cache', () => {
+    const root = new Node('root');
+    const hidden = picture('panel/result');
+    hidden.node.active = false;
+    root.addChild(hidden.node);
+    scene.addChild(root);
+    RedArtSprite.preload(root);
+    vi.advanceTimersByTime(10);
+    expect(assets.reads).toEqual([`resources/${RED_ART_ROOT}panel/result.png`]);
+    hidden.node.active = true;
+    vi.advanceTimersByTime(10);
+    expect(assets.reads).toHaveLength(1);
+    expect([hidden.sprite.enabled, hidden.sprite.spriteFrame !== null]).toEqual([true, true]);
+  });
 });

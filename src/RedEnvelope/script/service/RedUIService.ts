@@ -9,6 +9,7 @@ import { FMMSDKADEnum } from '../ad/FMMSDKADEnum';
 import { RedLocalConfig } from '../config/RedLocalConfig';
 import { RedUrlConfig } from '../config/RedUrlConfig';
 import type { DialogListener, PipelineScreens } from '../network/RedHttpPorts';
+import { RedArtSprite } from '../ui/RedArtSprite';
 import { RedDownloadLayer } from '../ui/RedDownloadLayer';
 import { RedLogin } from '../ui/RedLogin';
 import { RedPanel, RedPanelEvents } from '../ui/RedPanel';
@@ -208,6 +209,7 @@ export class RedUIService {
 
     S.downloadlayer = S.addScreen(needPrefab(holder, 'redupdatelayer'), RedDownloadLayer, false, RedUIZ.update, false);
     S.redVerify = S.addScreen(needPrefab(holder, 'redVerify'), RedVerify, false, RedUIZ.verify, false);
+    RedArtSprite.preload(root);
   }
 
   /**

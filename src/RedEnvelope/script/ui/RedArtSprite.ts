@@ -2,7 +2,7 @@
 // the node first loads, set on the node's sprite and the sprite enabled (prefabs keep it
 // disabled until then, so no plain box shows while the picture loads). The node keeps its
 // own size.
-import { Component, resources, Sprite, SpriteFrame } from '../../../engine';
+import { Component, resources, Sprite, SpriteFrame, type Node } from '../../../engine';
 
 /** Folder of the reward screens' pictures in the resources bundle. */
 export const RED_ART_ROOT = 'textures/red/';
@@ -17,6 +17,18 @@ export class RedArtSprite extends Component {
     // The screens are built inside a frame; starting their fetches in a later task keeps
     // that frame short (a fetch costs about a millisecond to start).
     if (this.path) setTimeout(() => this.loadPicture(), 0);
+  }
+
+  /**
+   * Warms the bundle's cache with every picture below `root`, also those of screens that are
+   * still hidden, so a screen shows its pictures in the frame it opens. Runs in a later task.
+   */
+  static preload(root: Node): void {
+    setTimeout(() => {
+      for (const art of root.getComponentsInChildren(RedArtSprite)) {
+        if (art.path) resources.load(RED_ART_ROOT + art.path, SpriteFrame, () => {});
+      }
+    }, 0);
   }
 
   private loadPicture(): void {

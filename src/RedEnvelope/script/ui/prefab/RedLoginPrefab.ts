@@ -15,7 +15,7 @@ export const redLogin = new Prefab(
       button('butLogin', 'common/btn_green', 460, 108, '微信一键登录', { y: -330 }, { fontSize: 40, x: 30 }, [
         art('icon', 'login/wechat', 64, 56, { x: -150, y: 4 }),
       ]),
-      art('agreement', 'login/row_bg', 660, 64, { y: -440 }, [
+      art('agreement', 'login/row_bg', 660, 64, { y: -565 }, [
         art(
           'choose1',
           'login/tick_box',
