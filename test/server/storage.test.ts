@@ -6,7 +6,8 @@ import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MIGRATIONS, migrate } from '../../server/storage/sqlite/schema';
 import { GroupCommit } from '../../server/storage/sqlite/groupCommit';
-import { openSqliteStorage } from '../../server/storage/sqlite/SqliteStorage';
+import { openSqliteStorage, openWriter } from '../../server/storage/sqlite/SqliteStorage';
+import { LocalWrites } from '../../server/storage/sqlite/localWrites';
 
 let dir: string;
 beforeEach(() => {
@@ -85,6 +86,22 @@ describe('group commit', () => {
     expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
     expect(db.prepare('SELECT v FROM t ORDER BY v').pluck().all()).toEqual([1, 3]);
     expect(db.inTransaction).toBe(false);
+    db.close();
+  });
+
+  it('fails only the bad write operation of a batch of real operations', async () => {
+    const storageFile = join(dir, 'ops.db');
+    const db = openWriter(storageFile);
+    const writes = new LocalWrites(db);
+    const results = await Promise.allSettled([
+      writes.run('ensureAccount', 'uuid-a', 'CODEA001', 1),
+      writes.runNamed('noSuchOperation', []),
+      writes.run('ensureAccount', 'uuid-b', 'CODEB001', 1),
+      writes.run('saveFailureReport', 'game', 'body', 1),
+    ]);
+    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled', 'fulfilled']);
+    expect(db.prepare('SELECT uuid FROM accounts ORDER BY uuid').pluck().all()).toEqual(['uuid-a', 'uuid-b']);
+    expect(db.prepare('SELECT COUNT(*) FROM failure_reports').pluck().get()).toBe(1);
     db.close();
   });
 });
