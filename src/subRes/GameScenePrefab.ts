@@ -96,7 +96,7 @@ export const gameScenePrefab = new Prefab({
     answerButton('btnc', -190, false),
     answerButton('btnd', -345, false),
     { name: 'tishilayer', active: false },
-    { name: 'slot', y: -500, width: 600, height: 200 },
+    { name: 'slot', y: -545, width: 600, height: 200 },
     { name: 'banner', y: -580, width: 720, height: 120 },
     // Last, so they draw above the scene; the reward pop-up, added later, draws above them.
     pic('clear', 'clear_banner', { y: 150, width: 560, height: 220, active: false }),
