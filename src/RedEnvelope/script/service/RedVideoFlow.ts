@@ -115,31 +115,7 @@ export class RedVideoFlow {
       }, VIDEO_REPORT_DELAY_MS);
 
     if (RedLocalConfig.REDADTYPE === 0) {
-      FMMSKD.playVideo((state, extra) => {
-        RedLogUtils.log('视频 ' + state);
-        switch (state) {
-          case FMMSDKADEnum.loadFail:
-          case FMMSDKADEnum.error:
-            run.fail(FAILED_TOAST);
-            break;
-          case FMMSDKADEnum.loadSuccess:
-            run.statistics[0] = 1;
-            break;
-          case FMMSDKADEnum.show:
-            run.started();
-            if (extra) extra.split('@').slice(0, 3).forEach((part, i) => (run.keyList[i] = part || '0'));
-            break;
-          case FMMSDKADEnum.reward:
-            run.rewarded();
-            break;
-          case FMMSDKADEnum.skip:
-            run.statistics[3] = 1;
-            break;
-          case FMMSDKADEnum.close:
-            report();
-            break;
-        }
-      }, setting);
+      FMMSKD.playVideo(followVideo(run, HOST_STEPS, FAILED_TOAST, readHostKeys, report), setting);
       return;
     }
 
@@ -148,43 +124,80 @@ export class RedVideoFlow {
       RedLogUtils.error('广告网络未初始化');
       return;
     }
-    network.playVideo(
-      (state, info) => {
-        RedLogUtils.log('视频 ' + state);
-        switch (state) {
-          case TopOnVideoState.LoadFailed:
-          case TopOnVideoState.PlayFailed:
-            run.fail(NETWORK_FAILED_TOAST);
-            break;
-          case TopOnVideoState.LoadSucceed:
-            run.statistics[0] = 1;
-            break;
-          case TopOnVideoState.PlayStart:
-            run.started();
-            RedVideoFlow.takePlayStartInfo(info, run.keyList);
-            break;
-          case TopOnVideoState.Rewarded:
-            run.rewarded();
-            break;
-          case TopOnVideoState.Closed:
-            report();
-            break;
-        }
-      },
-      true,
-      videoKey2,
-      setting,
-    );
+    network.playVideo(followVideo(run, NETWORK_STEPS, NETWORK_FAILED_TOAST, readNetworkKeys, report), true, videoKey2, setting);
   }
+}
 
-  /** The ad network's play-start info: its price and placement become keys 0 and 2. */
-  private static takePlayStartInfo(info: string, keyList: string[]): void {
-    try {
-      const parsed = JSON.parse(info) as Record<string, unknown>;
-      if (parsed.adsource_price !== undefined) keyList[0] = String(parsed.adsource_price);
-      if (parsed.network_placement_id !== undefined) keyList[2] = String(parsed.network_placement_id);
-    } catch {
-      RedLogUtils.error('广告信息无法读取', info);
+/** What a reported ad state means to the video flow. */
+type VideoStep = 'failed' | 'loaded' | 'started' | 'rewarded' | 'skipped' | 'closed';
+
+/** The host ad path's states. */
+const HOST_STEPS: Readonly<Record<string, VideoStep>> = {
+  [FMMSDKADEnum.loadFail]: 'failed',
+  [FMMSDKADEnum.error]: 'failed',
+  [FMMSDKADEnum.loadSuccess]: 'loaded',
+  [FMMSDKADEnum.show]: 'started',
+  [FMMSDKADEnum.reward]: 'rewarded',
+  [FMMSDKADEnum.skip]: 'skipped',
+  [FMMSDKADEnum.close]: 'closed',
+};
+
+/** The ad network path's states. */
+const NETWORK_STEPS: Readonly<Record<string, VideoStep>> = {
+  [TopOnVideoState.LoadFailed]: 'failed',
+  [TopOnVideoState.PlayFailed]: 'failed',
+  [TopOnVideoState.LoadSucceed]: 'loaded',
+  [TopOnVideoState.PlayStart]: 'started',
+  [TopOnVideoState.Rewarded]: 'rewarded',
+  [TopOnVideoState.Closed]: 'closed',
+};
+
+/** The listener of one video: logs each state and moves the run along. */
+function followVideo(
+  run: VideoRun,
+  steps: Readonly<Record<string, VideoStep>>,
+  failToast: string,
+  readKeys: (info: string, keyList: string[]) => void,
+  report: () => void,
+): (state: string, info: string) => void {
+  return (state, info) => {
+    RedLogUtils.log('视频 ' + state);
+    switch (steps[state]) {
+      case 'failed':
+        run.fail(failToast);
+        break;
+      case 'loaded':
+        run.statistics[0] = 1;
+        break;
+      case 'started':
+        run.started();
+        readKeys(info, run.keyList);
+        break;
+      case 'rewarded':
+        run.rewarded();
+        break;
+      case 'skipped':
+        run.statistics[3] = 1;
+        break;
+      case 'closed':
+        report();
+        break;
     }
+  };
+}
+
+/** The host's play-start extra: up to three keys joined by "@"; a missing or empty part stays "0". */
+function readHostKeys(extra: string, keyList: string[]): void {
+  if (extra) extra.split('@').slice(0, 3).forEach((part, i) => (keyList[i] = part || '0'));
+}
+
+/** The ad network's play-start info: its price and placement become keys 0 and 2. */
+function readNetworkKeys(info: string, keyList: string[]): void {
+  try {
+    const parsed = JSON.parse(info) as Record<string, unknown>;
+    if (parsed.adsource_price !== undefined) keyList[0] = String(parsed.adsource_price);
+    if (parsed.network_placement_id !== undefined) keyList[2] = String(parsed.network_placement_id);
+  } catch {
+    RedLogUtils.error('广告信息无法读取', info);
   }
 }
