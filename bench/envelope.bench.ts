@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { desDecryptHex, desEncryptHex } from '../src/RedEnvelope/script/network/RedDes';
-import { decodeSendMsg, encodeSendMsg } from '../src/RedEnvelope/script/network/RedEnvelopeCodec';
+import { decodeSendMsg, encodeSendMsg } from '../src/wire/RedEnvelopeCodec';
 import { FuzzInputs, wireBases } from '../test/protocol/support/fuzzInputs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

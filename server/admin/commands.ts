@@ -1,7 +1,8 @@
 // Operator commands over the storage. Each returns the lines to print; a failure raises
 // AdminError with the message for the operator.
 import type { Storage } from '../storage/Storage';
-import { CashStatus, type Account, type Withdrawal } from '../storage/records';
+import { CashStatus } from '../../src/wire/records';
+import type { Account, Withdrawal } from '../storage/records';
 
 export class AdminError extends Error {
   constructor(message: string) {

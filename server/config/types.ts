@@ -1,22 +1,6 @@
 // Typed view of the settings file: the shared keys the server needs and its own section.
-import type { RedDatatypes } from '../../src/RedEnvelope/script/network/RedHttpService';
-
-/** A withdraw option as offered in the configuration answer. */
-export interface CashOption {
-  /** Option id, sent back by the client as `cashConfigId`. */
-  id: number;
-  /** Amount paid out and debited, in coupons (10000 to the yuan). */
-  needMoney: number;
-  /** Withdrawals per account and day; -1 means no daily limit. */
-  dailyCount: number;
-  /** Withdrawals per account in total; -1 means no limit. */
-  allCount: number;
-  /** Kind: 0 = new-player option, anything else a regular option. */
-  type: number;
-}
-
-/** The ten operation codes sent as `dataType`, by operation name (the client's own table). */
-export type OperationCodes = RedDatatypes;
+import type { CashOption } from '../../src/wire/records';
+import type { OperationCodes } from '../../src/wire/operations';
 
 export interface VideoPolicy {
   /** Smallest amount of one credit at balance 0, in coupons. */

@@ -1,4 +1,5 @@
 // wxlogin and uuidlogin: find the account, refuse a banned one, issue a new token.
+import type { UserRecord } from '../../src/wire/records';
 import { hashToken, newInviteCode, newToken, newUuid } from '../crypto/secrets';
 import { fail, ok, type Reply } from '../protocol/codes';
 import { text, type Fields } from '../protocol/fields';
@@ -10,14 +11,15 @@ import { bannedReply } from './gate';
 /** The login answer for `account` with its new `token`, and the notice of this login. */
 function loginReply(ctx: AppContext, account: Account, token: string): Reply {
   const notice = ctx.settings.server.noticeText;
-  return ok({
+  const user: UserRecord = {
     uuid: account.uuid,
     token,
     userId: account.id,
     money: account.balance,
     inviteCode: account.inviteCode,
     ...(notice ? { noticeMsg: notice } : {}),
-  });
+  };
+  return ok({ ...user });
 }
 
 /** The WeChat user id a login code stands for, or undefined when the code is not good. */

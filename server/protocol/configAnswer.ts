@@ -1,6 +1,7 @@
 // The configuration request: plain JSON {appid, access}. A right app id gets the message
 // secret, the withdraw options, the server time and the enciphered client parameters.
 import { createHash } from 'node:crypto';
+import type { CashOption } from '../../src/wire/records';
 import type { ServerSettings } from '../config/types';
 import { desKey, encryptDes } from '../crypto/des';
 import { clientParams } from './clientParams';
@@ -18,7 +19,7 @@ export function configAnswer(settings: ServerSettings, fields: Record<string, un
   const key = desKey(settings.clientParamKeyPrefix + timestamp);
   return ok({
     localMsgSecret: settings.server.localMsgSecret,
-    cashConfigList: settings.server.cashOptions.map(({ id, needMoney, dailyCount, allCount, type }) =>
+    cashConfigList: settings.server.cashOptions.map(({ id, needMoney, dailyCount, allCount, type }): CashOption =>
       ({ id, needMoney, dailyCount, allCount, type })),
     timestamp,
     clientParam: encryptDes(key, JSON.stringify(clientParams(settings))),

@@ -9,7 +9,7 @@ import type { AccountOperation, AppContext, OpenOperation } from '../operations/
 import { hashToken } from '../crypto/secrets';
 import { fail, type Reply } from './codes';
 import { FieldError, integer, type Fields } from './fields';
-import type { OperationName } from './operationCodes';
+import type { OperationName } from '../../src/wire/operations';
 
 const OPEN: Partial<Record<OperationName, OpenOperation>> = { wxlogin, uuidlogin };
 

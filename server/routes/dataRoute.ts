@@ -6,7 +6,7 @@ import { versionReply } from '../operations/gate';
 import { fail, type Reply } from '../protocol/codes';
 import { dispatch } from '../protocol/dispatch';
 import { UnreadableEnvelope, type EnvelopeCipher } from '../protocol/envelope';
-import type { OperationName } from '../protocol/operationCodes';
+import type { OperationName } from '../../src/wire/operations';
 import { PLAIN, readBody, send, sendError } from '../http/exchange';
 import type { LogNote, LogSink } from '../http/requestLog';
 import { header, parseRecord } from './parseRecord';

@@ -2,7 +2,7 @@
 // changes data is atomic on its own: its checks and its writes happen in one transaction,
 // so a backend may run many of them concurrently.
 import type { Account, CashCounts, LedgerEntry, LedgerMismatch, Withdrawal } from './records';
-import type { CashOption } from '../config/types';
+import type { CashOption } from '../../src/wire/records';
 import type { RewardPolicy } from '../operations/rewardAmount';
 
 /** Fresh identifiers for an account that may have to be created. */

@@ -42,13 +42,6 @@ export interface LedgerEntry {
   createdAt: number;
 }
 
-/** Status of a withdraw application, as the client shows it (`cashStatus`). */
-export const CashStatus = {
-  rejected: -1,
-  pending: 1,
-  approved: 4,
-} as const;
-
 export interface Withdrawal {
   /** Application id. */
   id: number;
@@ -57,7 +50,7 @@ export interface Withdrawal {
   optionId: number;
   /** Amount debited, in coupons. */
   amount: number;
-  /** One of CashStatus. */
+  /** One of CashStatus (the wire records). */
   status: number;
   /** Calendar day of the application. */
   day: string;

@@ -1,7 +1,7 @@
 // Damaged and random wire texts through the envelope reader and the reply handling. Per-input
 // time is measured by bench/envelope.bench.ts; here every input must end, and end the right way.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeSendMsg, EnvelopeError } from '../../src/RedEnvelope/script/network/RedEnvelopeCodec';
+import { decodeSendMsg, EnvelopeError } from '../../src/wire/RedEnvelopeCodec';
 import { RedHttpCode, RedHttpService } from '../../src/RedEnvelope/script/network/RedHttpService';
 import { RedHttpPipeline } from '../../src/RedEnvelope/script/network/RedHttpPipeline';
 import { RedHttpReply } from '../../src/RedEnvelope/script/network/RedHttpReply';

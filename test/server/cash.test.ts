@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { earn, player, type Player } from './support/session';
 import { startTestServer, type TestServer } from './support/testServer';
 import { runCommand } from '../../server/admin/commands';
-import type { CashOption } from '../../server/config/types';
+import type { CashOption } from '../../src/wire/records';
 
 let server: TestServer;
 afterEach(() => server?.stop());

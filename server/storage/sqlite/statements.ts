@@ -1,6 +1,6 @@
 // The prepared statements of one SQLite connection, shared by reads and write operations.
 import type Database from 'better-sqlite3';
-import { CashStatus } from '../records';
+import { CashStatus } from '../../../src/wire/records';
 
 /** Status of a video session. */
 export const Video = { open: 0, credited: 1, refused: 2 } as const;

@@ -4,7 +4,8 @@
 import { drawReward } from '../../operations/rewardAmount';
 import { toAccount, toWithdrawal, type AccountRow, type VideoRow, type WithdrawalRow } from './rows';
 import { Video, type Statements } from './statements';
-import { CashStatus, type Account, type EntryKind } from '../records';
+import { CashStatus } from '../../../src/wire/records';
+import type { Account, EntryKind } from '../records';
 import type { CreditOutcome, CreditRequest, DecideOutcome, NewAccountIds, WithdrawOutcome, WithdrawRequest } from '../Storage';
 
 type BalanceRow = Pick<AccountRow, 'balance' | 'videos_since_verify'>;

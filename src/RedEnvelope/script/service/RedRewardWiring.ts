@@ -1,5 +1,5 @@
 // Joins the reward side's modules at start-up: the request pipeline's screens, reward,
-// device, risk and session ports, the ad-id block's receivers and the splash-ad mask.
+// account, device, risk and session ports, the ad-id block's receivers and the splash-ad mask.
 // Runs before the first request.
 import { FMAppSDK } from '../ad/FMAppSDK';
 import { FMDeviceRisk } from '../ad/FMDeviceRisk';
@@ -7,6 +7,7 @@ import { FMMSKD } from '../ad/FMMSKD';
 import { RedUrlConfig } from '../config/RedUrlConfig';
 import { RedHttpPorts } from '../network/RedHttpPorts';
 import { RedLogUtils } from '../utils/RedLogUtils';
+import { RedDataService } from './RedDataService';
 import { RedGameSession } from './RedGameSession';
 import { RedService } from './RedService';
 import { RedShumeiService } from './RedShumeiService';
@@ -24,6 +25,7 @@ export class RedRewardWiring {
   static join(): void {
     RedHttpPorts.screens = RedUIService;
     RedHttpPorts.rewards = RedService;
+    RedHttpPorts.account = { token: () => RedDataService.userInfo.token };
     RedHttpPorts.device = RedShumeiService;
     RedHttpPorts.risk = FMDeviceRisk;
     RedHttpPorts.session = RedGameSession;

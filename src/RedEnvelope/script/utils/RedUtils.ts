@@ -1,5 +1,5 @@
 // Stateless helpers: texts to byte lists and back, and money amounts as display text.
-import { utf8Decode, utf8Encode } from '../network/Utf8';
+import { utf8Decode, utf8Encode } from '../../../wire/Utf8';
 
 /** Coupons in one yuan. */
 const COUPONS_PER_YUAN = 10000;
