@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 import type { AppContext } from './operations/context';
+import { OPERATIONS } from './operations/registry';
 import { EnvelopeCipher } from './protocol/envelope';
 import { operationLookup } from './protocol/operationCodes';
 import { BodyTooLarge, sendError } from './http/exchange';
@@ -24,6 +25,7 @@ export function createHandler(ctx: AppContext, log: LogSink, rootDir: string) {
     ctx,
     cipher: new EnvelopeCipher(settings.FixedKey + settings.server.localMsgSecret),
     lookup: operationLookup(settings.server.operationCodes),
+    operations: OPERATIONS,
     log,
   };
   const posts = new Map<string, Handler>([

@@ -3,7 +3,7 @@
 // so a backend may run many of them concurrently.
 import type { Account, CashCounts, LedgerEntry, LedgerMismatch, Withdrawal } from './records';
 import type { CashOption } from '../../src/wire/records';
-import type { RewardPolicy } from '../operations/rewardAmount';
+import type { RewardPolicy } from '../policy/rewardAmount';
 
 /** Fresh identifiers for an account that may have to be created. */
 export interface NewAccountIds {

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { player, video, WATCHED, wechatPlayer } from './support/session';
 import { startTestServer, type TestServer } from './support/testServer';
-import { drawReward, rewardRange } from '../../server/operations/rewardAmount';
+import { drawReward, rewardRange } from '../../server/policy/rewardAmount';
 import type { SettingsOverrides, VideoPolicy } from '../../server/config/types';
 
 let server: TestServer;

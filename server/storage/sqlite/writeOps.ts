@@ -1,7 +1,7 @@
 // The write operations of the SQLite backend, by name. Each runs inside a transaction of
 // the writing connection, takes and gives plain data only, and so can run in this process
 // or in the writer process of a cluster alike.
-import { drawReward } from '../../operations/rewardAmount';
+import { drawReward } from '../../policy/rewardAmount';
 import { toAccount, toWithdrawal, type AccountRow, type VideoRow, type WithdrawalRow } from './rows';
 import { Video, type Statements } from './statements';
 import { CashStatus } from '../../../src/wire/records';
