@@ -11,7 +11,7 @@ export class AdminError extends Error {
   }
 }
 
-export const USAGE = [
+const USAGE = [
   'usage: npm run admin -- <command> [arguments] [--database FILE]',
   '  applications [pending|approved|rejected|all]   list withdraw applications (default pending)',
   '  approve <application id>                       approve a pending application',

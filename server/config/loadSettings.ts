@@ -9,7 +9,7 @@ import type { ServerSettings, SettingsOverrides } from './types';
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /** The settings file in force: `file`, else CAIGE_SETTINGS, else config/settings.json. */
-export function settingsPath(file?: string): string {
+function settingsPath(file?: string): string {
   return resolve(file ?? (process.env.CAIGE_SETTINGS || resolve(projectRoot, 'config', 'settings.json')));
 }
 

@@ -22,10 +22,10 @@ export const Code = {
   internal: 500,
 } as const;
 
-export type CodeName = keyof typeof Code;
+type CodeName = keyof typeof Code;
 
 /** Text sent as `errorMsg` with each non-zero code (the deployment sets those of -6 and -110). */
-export const ERROR_TEXT: Record<Exclude<CodeName, 'ok'>, string> = {
+const ERROR_TEXT: Record<Exclude<CodeName, 'ok'>, string> = {
   banned: '账号已被限制',
   locked: '校验失败，请稍后再试',
   verifyDue: '请先完成验证',

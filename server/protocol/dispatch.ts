@@ -8,7 +8,7 @@ import { FieldError, integer, type Fields } from './fields';
 /** The operation run for each name; a name without one is answered as unknown. */
 export type OperationTable = Partial<Record<OperationName, Operation>>;
 
-export interface Dispatched {
+interface Dispatched {
   reply: Reply;
   /** Operation name for the log, when the dataType named one. */
   operation?: OperationName;

@@ -26,7 +26,7 @@ function post(w: Statements, accountId: number, amount: number, kind: EntryKind,
   return r.balance;
 }
 
-export const WRITE_OPS = {
+const WRITE_OPS = {
   loginWechat(w: Statements, openid: string, tokenHash: string, fresh: NewAccountIds, now: number): Account {
     const found = w.accountByOpenid.get(openid) as AccountRow | undefined;
     const r = found ? w.setToken.get(tokenHash, found.id) : w.insertAccount.get(fresh.uuid, openid, fresh.inviteCode, tokenHash, now);

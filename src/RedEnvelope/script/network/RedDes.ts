@@ -10,7 +10,7 @@ import { bytesToHex, hexToBytes } from './Hex';
 import { utf8DecodeStrict, utf8Encode } from '../../../wire/Utf8';
 
 /** DES key and block size in bytes. */
-export const DES_BLOCK = 8;
+const DES_BLOCK = 8;
 
 type WordArray = CryptoJS.lib.WordArray;
 

@@ -14,8 +14,6 @@ export const RedHttpCode = {
   kUnknown: 10009,
 } as const;
 
-export type RedHttpCodeValue = (typeof RedHttpCode)[keyof typeof RedHttpCode];
-
 /** One request; only `url` and `params` are required. */
 export interface RedHttpOptions {
   /** Full address. */

@@ -20,7 +20,7 @@ export interface QueuedSend {
 }
 
 /** Names of the headers the pipeline sets over any caller header of the same name. */
-export const PipelineHeader = {
+const PipelineHeader = {
   contentType: 'Content-Type',
   gpsLongitude: 'gpsLongitude',
   gpsLatitude: 'gpsLatitude',

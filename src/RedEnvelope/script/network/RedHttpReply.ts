@@ -10,7 +10,7 @@ import { RedHttpPorts } from './RedHttpPorts';
 import { maskedJson } from './RedSecretMask';
 
 /** Shows a failure the caller does not handle itself. */
-export type FailureHandler = (code: number, reply: ReplyRecord | null, options: RedHttpOptions) => void;
+type FailureHandler = (code: number, reply: ReplyRecord | null, options: RedHttpOptions) => void;
 
 const isRecord = (value: unknown): value is ReplyRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
