@@ -1,7 +1,7 @@
 // Remote settings taken over once from the client parameters of the configuration answer,
 // and the review-mode test.
 import { settings } from '../../../settings';
-import { OS, Platform, sys } from '../../../engine/platform/sys';
+import { OS, Platform, sys } from '../../../engine';
 import { RedLogUtils } from '../utils/RedLogUtils';
 import { RedLocalConfig } from './RedLocalConfig';
 import { AD_ID_DEFAULTS, AD_ID_SIZE_KEYS, type AdIdBlock, type AdIdBlockReceivers } from './RedAdIdBlock';
