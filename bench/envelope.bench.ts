@@ -9,7 +9,7 @@ import { RedHttpEnvelope } from '../src/RedEnvelope/script/network/RedHttpEnvelo
 import { RedHttpPorts } from '../src/RedEnvelope/script/network/RedHttpPorts';
 import { RedHttpReply } from '../src/RedEnvelope/script/network/RedHttpReply';
 import { decodeSendMsg, encodeSendMsg } from '../src/wire/RedEnvelopeCodec';
-import { FuzzInputs, wireBases } from '../test/protocol/support/fuzzInputs';
+import { FuzzInputs, wireBases } from '../support/protocol/fuzzInputs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const all = JSON.parse(readFileSync(process.env.CAIGE_SETTINGS ?? join(root, 'config/settings.json'), 'utf8'));

@@ -6,8 +6,8 @@
 // A reload logs in with the stored identity and skips the login view.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { gameinfoBank } from '../../src/gameinfomanager';
-import { GAME, WatchedPage, rightButton } from './support/rewardPage';
-import { RewardStand, servedSongBank } from './support/rewardStand';
+import { GAME, WatchedPage, rightButton } from '../../support/browser/rewardPage';
+import { RewardStand, servedSongBank } from '../../support/browser/rewardStand';
 
 /** The report of a closed video waits this long before it is sent, ms. */
 const REPORT_DELAY_MS = 500;

@@ -4,7 +4,7 @@
 // as a screenshot under test-output/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ScreensDemoPresses } from '../../src/RedEnvelope/script/ui/ScreensDemo';
-import { BrowserHarness, type GamePage } from './harness';
+import { BrowserHarness, type GamePage } from '../../support/browser/harness';
 
 const ROOT = 'serviceNode';
 const DIALOG_ONE = `${ROOT}/dialogOne`;

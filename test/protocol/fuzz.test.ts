@@ -7,7 +7,7 @@ import { RedHttpPipeline } from '../../src/RedEnvelope/script/network/RedHttpPip
 import { RedHttpReply } from '../../src/RedEnvelope/script/network/RedHttpReply';
 import { RedHttpTexts } from '../../src/RedEnvelope/script/network/RedHttpTexts';
 import { handleRed } from '../../src/RedEnvelope/script/utils/RedListener';
-import { FuzzInputs, wireBases } from './support/fuzzInputs';
+import { FuzzInputs, wireBases } from '../../support/protocol/fuzzInputs';
 import { PipelineFixture, SECRET, seal } from './support/pipelineFixture';
 
 const INPUTS = 100_000;

@@ -5,10 +5,10 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { SettingsOverrides } from '../../../server/config/types';
-import { startServer, type RunningServer } from '../../../server/startServer';
-import type { gameinfoBank } from '../../../src/gameinfomanager';
-import { BrowserHarness } from '../harness';
+import type { SettingsOverrides } from '../../server/config/types';
+import { startServer, type RunningServer } from '../../server/startServer';
+import type { gameinfoBank } from '../../src/gameinfomanager';
+import { BrowserHarness } from './harness';
 
 const projectRoot = resolve(import.meta.dirname, '../../..');
 

@@ -6,9 +6,9 @@
 // (performance.now(), 0 at navigation start). The page-side code is plain text, so no helper
 // of a TypeScript runner leaks into the page.
 import type { Page } from 'playwright-core';
-import type { gameinfoBank } from '../../../src/gameinfomanager';
-import { shownTitle } from '../../../src/subRes/quizpick';
-import { GamePage, PAGE_TIMEOUT_MS, type BrowserHarness } from '../harness';
+import type { gameinfoBank } from '../../src/gameinfomanager';
+import { shownTitle } from '../../src/subRes/quizpick';
+import { GamePage, PAGE_TIMEOUT_MS, type BrowserHarness } from './harness';
 
 /** What the watcher has noted so far. */
 export interface PageNotes {
