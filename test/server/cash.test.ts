@@ -43,14 +43,14 @@ describe('withdraw application', () => {
   });
 
   it.each([
-    ['an unknown option', 20, 7, 9],
-    ['an option id that is not a number', 1, '2', 9],
-    ['a balance below the option', 21, 3, 8],
-    ['an option used up today', 22, 1, 9],
-  ])('refuses %s with code %i and changes nothing', async (_name, expected, id, videos) => {
+    ['an unknown option', 20, 7, 9, []],
+    ['an option id that is not a number', 1, '2', 9, []],
+    ['a balance below the option', 21, 3, 8, []],
+    ['an option used up today', 22, 1, 9, [1]],
+  ])('refuses %s with code %i and changes nothing', async (_name, expected, id, videos, earlier: number[]) => {
     const p = await start();
     await earn(p, videos);
-    if (expected === 22) expect((await withdraw(p, 1)).code).toBe(0);
+    for (const done of earlier) expect((await withdraw(p, done)).code).toBe(0);
     const before = await server.storage.ledger(p.userId);
     expect(await withdraw(p, id)).toMatchObject({ code: expected, errorMsg: expect.any(String) });
     expect(await server.storage.ledger(p.userId)).toEqual(before);

@@ -17,22 +17,31 @@ async function start(video: Partial<VideoPolicy> = {}, extra: SettingsOverrides[
 
 describe('video credit', () => {
   it.each([
-    ['a video watched to its reward', 0, WATCHED, true],
-    ['no load event', 12, [0, 1, 1, 0, 6000], true],
-    ['no play start', 12, [1, 0, 1, 0, 6000], true],
-    ['no reward event', 12, [1, 1, 0, 1, 6000], true],
-    ['a play shorter than the minimum', 12, [1, 1, 1, 0, MIN_PLAY_MS - 1], true],
-    ['a short statistics list', 12, [1, 1, 1], true],
-    ['no statistics where the settings allow it', 0, undefined, true],
-    ['no statistics where the settings do not', 12, undefined, false],
-  ])('answers %s with code %i', async (_name, expected, stats, creditWithoutStatistics) => {
+    ['a video watched to its reward', WATCHED, true],
+    ['no statistics where the settings allow it', undefined, true],
+  ])('credits %s once and answers the new balance', async (_name, stats, creditWithoutStatistics) => {
     const p = await start({ creditWithoutStatistics });
     const { start: opened, done } = await video(p, stats);
     expect(opened).toMatchObject({ code: 0, videoKey: expect.stringMatching(/^[0-9a-f]{32}$/) });
-    expect(done.code).toBe(expected);
+    expect(done.code).toBe(0);
     const ledger = await server.storage.ledger(p.userId);
-    expect(ledger.length).toBe(expected === 0 ? 1 : 0);
-    if (expected === 0) expect(done).toMatchObject({ money: ledger[0].amount, addMoney: ledger[0].amount });
+    expect(ledger.length).toBe(1);
+    expect(done).toMatchObject({ money: ledger[0].amount, addMoney: ledger[0].amount });
+  });
+
+  it.each([
+    ['no load event', [0, 1, 1, 0, 6000], true],
+    ['no play start', [1, 0, 1, 0, 6000], true],
+    ['no reward event', [1, 1, 0, 1, 6000], true],
+    ['a play shorter than the minimum', [1, 1, 1, 0, MIN_PLAY_MS - 1], true],
+    ['a short statistics list', [1, 1, 1], true],
+    ['no statistics where the settings do not allow it', undefined, false],
+  ])('refuses %s with code 12 and credits nothing', async (_name, stats, creditWithoutStatistics) => {
+    const p = await start({ creditWithoutStatistics });
+    const { start: opened, done } = await video(p, stats);
+    expect(opened).toMatchObject({ code: 0, videoKey: expect.stringMatching(/^[0-9a-f]{32}$/) });
+    expect(done.code).toBe(12);
+    expect(await server.storage.ledger(p.userId)).toEqual([]);
   });
 
   it('closes a refused session: good statistics later do not credit it', async () => {
