@@ -2,6 +2,7 @@
 // the scene and a real mouse click on its button closes it and runs its listener; a toast
 // slides in from the top and is gone after its three seconds; every dialog kind is saved
 // as a screenshot under test-output/.
+import { statSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ScreensDemoPresses } from '../../src/RedEnvelope/script/ui/ScreensDemo';
 import { BrowserHarness, type GamePage } from '../../support/browser/harness';
@@ -130,13 +131,19 @@ describe('reward screens in the page', () => {
       ['screens-verify', "window.__caigeScreens.openVerify('《两只老虎》里跑得快的是几只老虎？')", 'serviceNode/dialogVerify/bg/but'],
       ['screens-update', "window.__caigeScreens.openUpdate('发现新版本，请更新后继续游戏')", 'serviceNode/downloadlayer/panel/btnupdate'],
     ];
+    const page = game.page.viewportSize()!;
+    const seen: [string, boolean][] = [];
     for (const [name, open, shown] of views) {
       await game.page.evaluate(open);
-      await game.waitForNode(shown);
+      const { rect } = await game.waitForNode(shown);
+      const onPage = rect.width > 0 && rect.x >= 0 && rect.y >= 0 && rect.x + rect.width <= page.width && rect.y + rect.height <= page.height;
       await game.page.waitForTimeout(500);
-      await game.screenshot(name);
+      expect(statSync(await game.screenshot(name)).size).toBeGreaterThan(0);
       await game.page.evaluate(() => window.__caigeScreens!.closeViews());
+      seen.push([name, onPage]);
     }
+    // Each view showed its control on the page.
+    expect(seen).toEqual(views.map(([name]) => [name, true]));
     expect((await game.nodeInfo('serviceNode/redWithdraw/bg/top/card/money'))?.text).toBe('9.98');
   });
 });
