@@ -1,6 +1,9 @@
 // Import rules of the repository: the engine stands alone, the client never reaches the
 // server, the server takes from the client only the wire contract, and no files import
 // each other in a loop. Run by `npm test` (`npm run deps`).
+/** Imports of npm packages and of Node's built-in modules, which the rules leave alone. */
+const PACKAGES = ['npm', 'npm-dev', 'npm-optional', 'npm-peer', 'npm-bundled', 'npm-no-pkg', 'npm-unknown', 'core'];
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -9,7 +12,7 @@ module.exports = {
       comment: 'The engine layer imports nothing outside src/engine (npm packages and Node built-ins aside).',
       severity: 'error',
       from: { path: '^src/engine/' },
-      to: { pathNot: ['^src/engine/'], dependencyTypesNot: ['npm', 'npm-dev', 'npm-optional', 'npm-peer', 'npm-bundled', 'npm-no-pkg', 'npm-unknown', 'core'] },
+      to: { pathNot: ['^src/engine/'], dependencyTypesNot: PACKAGES },
     },
     {
       name: 'client-not-server',
@@ -30,7 +33,7 @@ module.exports = {
       comment: 'The wire contract imports nothing of the client outside itself (npm packages aside).',
       severity: 'error',
       from: { path: '^src/wire/' },
-      to: { pathNot: ['^src/wire/'], dependencyTypesNot: ['npm', 'npm-dev', 'npm-optional', 'npm-peer', 'npm-bundled', 'npm-no-pkg', 'npm-unknown', 'core'] },
+      to: { pathNot: ['^src/wire/'], dependencyTypesNot: PACKAGES },
     },
     {
       name: 'no-cycle',
