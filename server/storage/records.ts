@@ -1,5 +1,6 @@
 // Records kept by the reward server. Money is always in coupons (10000 to the yuan);
 // times are milliseconds since the epoch; days are "YYYY-MM-DD" of the deployment's calendar.
+import type { CashUseCounts } from '../../src/wire/records';
 
 export interface Account {
   /** User id, answered as `userId`. */
@@ -61,8 +62,8 @@ export interface Withdrawal {
 
 /** Withdrawals per option id (as text) that count against the limits (rejected ones do not). */
 export interface CashCounts {
-  all: Record<string, number>;
-  daily: Record<string, number>;
+  all: CashUseCounts;
+  daily: CashUseCounts;
 }
 
 /** An account whose balance differs from the sum of its ledger entries. */
