@@ -4,16 +4,21 @@
 /** Imports of npm packages and of Node's built-in modules, which the rules leave alone. */
 const PACKAGES = ['npm', 'npm-dev', 'npm-optional', 'npm-peer', 'npm-bundled', 'npm-no-pkg', 'npm-unknown', 'core'];
 
+/** The rule that files under `folder` import only each other, npm packages and built-ins. */
+function standsAlone(name, folder, what) {
+  return {
+    name,
+    comment: `${what} imports nothing outside ${folder} (npm packages and Node built-ins aside).`,
+    severity: 'error',
+    from: { path: `^${folder}/` },
+    to: { pathNot: `^${folder}/`, dependencyTypesNot: PACKAGES },
+  };
+}
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
-    {
-      name: 'engine-stands-alone',
-      comment: 'The engine layer imports nothing outside src/engine (npm packages and Node built-ins aside).',
-      severity: 'error',
-      from: { path: '^src/engine/' },
-      to: { pathNot: ['^src/engine/'], dependencyTypesNot: PACKAGES },
-    },
+    standsAlone('engine-stands-alone', 'src/engine', 'The engine layer'),
     {
       name: 'client-not-server',
       comment: 'Nothing in the client imports the server.',
@@ -28,16 +33,12 @@ module.exports = {
       from: { path: '^server/' },
       to: { path: '^src/', pathNot: '^src/wire/' },
     },
-    {
-      name: 'wire-stands-alone',
-      comment: 'The wire contract imports nothing of the client outside itself (npm packages aside).',
-      severity: 'error',
-      from: { path: '^src/wire/' },
-      to: { pathNot: ['^src/wire/'], dependencyTypesNot: PACKAGES },
-    },
+    standsAlone('wire-stands-alone', 'src/wire', 'The wire contract the server shares'),
     {
       name: 'no-cycle',
-      comment: 'No files import each other in a loop, type-only imports included.',
+      comment:
+        'No files import each other in a loop. A loop that a type-only import closes (a component naming the class ' +
+        'of its node) is gone at run time and allowed; every other import counts.',
       severity: 'error',
       from: {},
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
