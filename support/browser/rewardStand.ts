@@ -10,7 +10,7 @@ import { startServer, type RunningServer } from '../../server/startServer';
 import type { gameinfoBank } from '../../src/gameinfomanager';
 import { BrowserHarness } from './harness';
 
-const projectRoot = resolve(import.meta.dirname, '../../..');
+const projectRoot = resolve(import.meta.dirname, '../..');
 
 /** One request as the server logged it. */
 export interface LoggedRequest {
