@@ -8,7 +8,7 @@ import { utf8Decode, utf8Encode } from './Utf8';
 const { Reader } = protobuf;
 
 /** Field number of `data`. */
-export const DATA_FIELD = 2;
+const DATA_FIELD = 2;
 /** Wire type of a length-delimited field. */
 const LENGTH_DELIMITED = 2;
 

@@ -1,3 +1,3 @@
 // The Protocol Buffers glue of the envelope: the one-field message, kept with the rest of the
 // wire contract that the server shares.
-export { DATA_FIELD, decodeDataMessage, encodeDataMessage } from '../../../wire/pb';
+export { decodeDataMessage, encodeDataMessage } from '../../../wire/pb';
