@@ -6,6 +6,7 @@ import { director, input, instantiate, MemoryStorage, Scene, setNativeHost, sys,
 import { installSimulatedHost, uninstallSimulatedHost } from '../../../src/host/install';
 import type { SimulatedHost, SimulatedHostOptions } from '../../../src/host/SimulatedHost';
 import { FMAppSDK } from '../../../src/RedEnvelope/script/ad/FMAppSDK';
+import { FMAutoFullVideo } from '../../../src/RedEnvelope/script/ad/FMAutoFullVideo';
 import { FMMSKD } from '../../../src/RedEnvelope/script/ad/FMMSKD';
 import { RedLocalConfig } from '../../../src/RedEnvelope/script/config/RedLocalConfig';
 import { RedUrlConfig } from '../../../src/RedEnvelope/script/config/RedUrlConfig';
@@ -59,6 +60,7 @@ const OWNERS: object[] = [
   RedShumeiService,
   RedUIService,
   FMAppSDK,
+  FMAutoFullVideo,
   FMMSKD,
 ];
 const pristine = new Map(OWNERS.map((owner) => [owner, takeStatics(owner)]));
