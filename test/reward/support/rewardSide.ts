@@ -16,9 +16,11 @@ import { RedHttpPorts } from '../../../src/RedEnvelope/script/network/RedHttpPor
 import { RedHttpReply } from '../../../src/RedEnvelope/script/network/RedHttpReply';
 import { RedHttpService } from '../../../src/RedEnvelope/script/network/RedHttpService';
 import { RedDataService } from '../../../src/RedEnvelope/script/service/RedDataService';
+import { RedLoginFlow } from '../../../src/RedEnvelope/script/service/RedLoginFlow';
 import { RedService } from '../../../src/RedEnvelope/script/service/RedService';
 import { RedShumeiService } from '../../../src/RedEnvelope/script/service/RedShumeiService';
-import { RedUIService, type RedScreenPrefabs } from '../../../src/RedEnvelope/script/service/RedUIService';
+import { RedUIService } from '../../../src/RedEnvelope/script/service/RedUIService';
+import type { RedScreenPrefabs } from '../../../src/RedEnvelope/script/ui/RedScreenPrefabs';
 import { RedNode, redNodePrefab } from '../../../src/RedEnvelope/script/ui/RedNode';
 import { redScreenPrefabs } from '../../../src/RedEnvelope/script/ui/prefab/RedPrefabs';
 import { handleRed } from '../../../src/RedEnvelope/script/utils/RedListener';
@@ -49,6 +51,7 @@ function takeStatics(owner: object): Statics {
 /** The singletons the reward side writes to, with their members as this module found them. */
 const OWNERS: object[] = [
   RedService,
+  RedLoginFlow,
   RedHttpService,
   RedHttpPipeline,
   RedHttpEnvelope,

@@ -1,6 +1,6 @@
 // The store of the player's account as the reward server last described it: the user,
 // the withdraw options, their use counts, the withdraw history and the host's Aliyun
-// session. Data only; writers assign and refresh the screens themselves.
+// session. Data only; the balance is written through setMoney, which tells the screens.
 
 /** The logged-in account. */
 export class HttpUserInfo {
@@ -56,6 +56,19 @@ export class RedDataService {
   static receivemonetdaily: TixianCounts = null;
   /** The host's Aliyun session token. */
   static aliyunSession = '';
+  /** Told the new balance after every setMoney; the screen service shows it. */
+  private static moneyListener: ((money: number) => void) | null = null;
+
+  /** Sets the balance (coupons) and tells the screens. */
+  static setMoney(money: number): void {
+    RedDataService.userInfo.money = money;
+    RedDataService.moneyListener?.(money);
+  }
+
+  /** The one listener of balance changes (replaces any earlier one). */
+  static setMoneyListener(listener: ((money: number) => void) | null): void {
+    RedDataService.moneyListener = listener;
+  }
 
   /** Withdrawals of the option still allowed today; 0 or less when the limit is reached. */
   static checkistodaycantixian(option: HttpTixianInfoBase): number {
