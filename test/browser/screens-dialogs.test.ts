@@ -3,7 +3,7 @@
 // slides in from the top and is gone after its three seconds; every dialog kind is saved
 // as a screenshot under test-output/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ScreensDemoPresses } from '../../src/RedEnvelope/script/ui/ScreensDemo';
+import type { ScreensDemoPresses } from '../../src/demo/ScreensDemoApi';
 import { BrowserHarness, type GamePage } from './harness';
 
 const ROOT = 'serviceNode';
