@@ -11,12 +11,9 @@ import { RedUIService } from '../RedEnvelope/script/service/RedUIService';
 import { RedNode } from '../RedEnvelope/script/ui/RedNode';
 import { handleRed } from '../RedEnvelope/script/utils/RedListener';
 import { handleFM_vemoq } from './Interface/FMInterface';
+import { GAME_BUNDLE, GAME_SCENE } from './bundleNames';
 import { BundleMgr } from './Mgr/BundleMgr';
 
-/** The game bundle holding GameScene. */
-export const GAME_BUNDLE = 'subRes';
-/** The scene the gate enters. */
-export const GAME_SCENE = 'GameScene';
 /** Bar progress added per frame (full after 200 frames). */
 const PROGRESS_PER_FRAME = 0.005;
 /** Signals the gate waits for: the song bank and the reward side. */
@@ -81,7 +78,7 @@ export class Main extends Component {
     RedUIService.closeRedLoginView();
     director.loadScene(GAME_SCENE, (err) => {
       if (err) return;
-      console.log('跳转游戏场景 GameScene');
+      console.log(`跳转游戏场景 ${GAME_SCENE}`);
       RedUIService.openRedPanel();
       if (!RedUrlConfig.isCheckApp()) FMAppSDK.checkAutoFullVideo();
     });

@@ -2,7 +2,7 @@
 // (the normal start-up), or, as a test entry, enter the game scene without the reward side.
 import { director } from '../engine';
 import { handleFM_vemoq } from '../FrameWork/Interface/FMInterface';
-import { GAME_BUNDLE, GAME_SCENE } from '../FrameWork/Main';
+import { GAME_BUNDLE, GAME_SCENE } from '../FrameWork/bundleNames';
 import { MAIN_SCENE, mainScenePrefab } from '../FrameWork/MainScene';
 import { BundleMgr } from '../FrameWork/Mgr/BundleMgr';
 import { gameinfomanager } from '../gameinfomanager';

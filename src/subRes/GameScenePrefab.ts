@@ -3,11 +3,11 @@
 // buttons, the cleared banner, the firework, the ad anchors and the camera.
 import { Camera, Canvas, Color, Prefab, comp, compRef, nodeRef, type NodeData } from '../engine';
 import { Label, ParticleSystem, Sprite, clickHandler } from '../engine/ui';
+import { GAME_SCENE } from '../FrameWork/bundleNames';
 import { gamescene } from './gamescene';
 import { newpopredlayerPrefab } from './newpopredlayerPrefab';
 import { button, fullScreen, pic, text } from './prefabkit';
 
-export const GAME_SCENE = 'GameScene';
 /** Purple of the scene's texts. */
 const PURPLE = new Color(99, 7, 196);
 /** How far the background reaches past the screen edges, design units (the shake moves 13 at most). */

@@ -2,6 +2,7 @@
 // buttons (the right title on a random one), and the level advancing after every answer.
 import { Component, instantiate, isValid, tween, type EventTouch, type Node, type Prefab } from '../engine';
 import { Button, ParticleSystem, type Label, type Sprite } from '../engine/ui';
+import { GAME_BUNDLE } from '../FrameWork/bundleNames';
 import { movefunc } from '../FrameWork/Mgr/movefunc';
 import { SoundMgr } from '../FrameWork/Mgr/SoundMgr';
 import { gameinfomanager, type gameinfo } from '../gameinfomanager';
@@ -14,7 +15,7 @@ import { newpopredlayer } from './newpopredlayer';
 import { clipName, levelTitle, pickWrongTitle, rightOnSecond, shownTitle } from './quizpick';
 
 /** The bundle of the round's effect clips. */
-const BUNDLE = 'subRes';
+
 /** Distance the answer buttons slide out to, design units. */
 const SLIDE_OUT = 900;
 /** Seconds of a button slide. */
@@ -145,7 +146,7 @@ export class gamescene extends Component {
     console.log('答对了');
     markTapped(tapped, 'yes');
     this.nowactivenum += 1;
-    SoundMgr.playSoundFromBondle_vemoq(BUNDLE, 'sound/clear');
+    SoundMgr.playSoundFromBondle_vemoq(GAME_BUNDLE, 'sound/clear');
     this.showFirework();
     this.showClearBanner();
     movefunc.fade(0, 255, 0.5, this.firework);
@@ -164,7 +165,7 @@ export class gamescene extends Component {
   }
 
   private answeredWrong(tapped: Node): void {
-    SoundMgr.playSoundFromBondle_vemoq(BUNDLE, 'sound/no');
+    SoundMgr.playSoundFromBondle_vemoq(GAME_BUNDLE, 'sound/no');
     movefunc.shakeEffect(this.camera!, SHAKE_MS);
     this.slideButtons(SLIDE_OUT);
     this.scheduleOnce(() => {
