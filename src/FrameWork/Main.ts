@@ -1,7 +1,6 @@
 // The loading scene's component: a time-driven progress bar, the start-up steps, and the
 // gate that enters GameScene once the song bank and the reward side have both signalled.
-import { Component, director, instantiate, type Prefab } from '../engine';
-import type { ProgressBar } from '../engine/ui';
+import { Component, director, instantiate, type Prefab, type ProgressBar } from '../engine';
 import { gameinfomanager } from '../gameinfomanager';
 import { UserMgr } from '../UserMgr';
 import { FMAppSDK } from '../RedEnvelope/script/ad/FMAppSDK';

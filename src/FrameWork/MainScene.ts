@@ -1,7 +1,6 @@
 // The loading scene: a full-screen background, the progress bar with its bar sprite, and
 // the Main component on the canvas.
-import { Canvas, Prefab, comp, compRef, type ComponentData, type NodeData } from '../engine';
-import { ProgressBar, Sprite } from '../engine/ui';
+import { Canvas, comp, type ComponentData, compRef, type NodeData, Prefab, ProgressBar, Sprite } from '../engine';
 import { fullScreen, picture, type Place } from '../RedEnvelope/script/ui/prefab/PrefabKit';
 import { redNodePrefab } from '../RedEnvelope/script/ui/RedNode';
 import { Main } from './Main';

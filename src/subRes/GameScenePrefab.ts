@@ -1,8 +1,7 @@
 // The game scene: background, level title and marker, the cover disc and the replay
 // button, four answer buttons (btna and btnb are the round's two), the back and video
 // buttons, the cleared banner, the firework, the ad anchors and the camera.
-import { Camera, Canvas, Color, Prefab, comp, compRef, nodeRef, type NodeData } from '../engine';
-import { Label, ParticleSystem, Sprite, clickHandler } from '../engine/ui';
+import { Camera, Canvas, clickHandler, Color, comp, compRef, Label, type NodeData, nodeRef, ParticleSystem, Prefab, Sprite } from '../engine';
 import { GAME_SCENE } from '../FrameWork/bundleNames';
 import { gamescene } from './gamescene';
 import { newpopredlayerPrefab } from './newpopredlayerPrefab';

@@ -1,7 +1,6 @@
 // The look of an answer button: its first child holds the label "lab" and the markers
 // "yes" (right), "no" (wrong) and "btn_gr" (greyed out).
-import { Color, type Node } from '../engine';
-import { Button, Label } from '../engine/ui';
+import { Button, Color, Label, type Node } from '../engine';
 
 /** Colour of an answer text at rest. */
 export const ANSWER_COLOR = new Color(99, 7, 196);

@@ -1,7 +1,6 @@
 // The quiz round on the game scene's canvas: one question per level, a clip, two answer
 // buttons (the right title on a random one), and the level advancing after every answer.
-import { Component, instantiate, isValid, tween, type EventTouch, type Node, type Prefab } from '../engine';
-import { Button, ParticleSystem, type Label, type Sprite } from '../engine/ui';
+import { Button, Component, type EventTouch, instantiate, isValid, type Label, type Node, ParticleSystem, type Prefab, type Sprite, tween } from '../engine';
 import { GAME_BUNDLE } from '../FrameWork/bundleNames';
 import { movefunc } from '../FrameWork/Mgr/movefunc';
 import { SoundMgr } from '../FrameWork/Mgr/SoundMgr';
@@ -41,7 +40,7 @@ export class gamescene extends Component {
   /** The two answer buttons. */
   btn1: Node | null = null;
   btn2: Node | null = null;
-  /** Not used by the round. */
+  /** The fixed prompt line above the answers; bound by the prefab, its text never changes, so the round leaves it alone. */
   labintroduce: Label | null = null;
   /** The level title. */
   lableave: Label | null = null;

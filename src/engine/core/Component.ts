@@ -261,8 +261,3 @@ export function runLateUpdatePhase(dt: number): void {
     safeCall(comp, 'lateUpdate', () => comp.lateUpdate(dt));
   }
 }
-
-/** @internal True when onLoad has run (used by cloning to keep fresh copies unloaded). */
-export function isComponentLoaded(comp: Component): boolean {
-  return comp[STATE].loaded;
-}
