@@ -54,32 +54,15 @@ export class FMAppSDK {
     FMAutoFullVideo.adNetwork = find;
   }
 
-  // ---- platform tests, generic call ----
-  static isAndroid(): boolean {
-    return FMHostCall.isAndroid();
-  }
-
-  static isIos(): boolean {
-    return FMHostCall.isIos();
-  }
-
-  static isMobile(): boolean {
-    return FMHostCall.isMobile();
-  }
-
+  // ---- platform tests, generic call (FMHostCall's, under the bridge's names) ----
+  static readonly isAndroid = FMHostCall.isAndroid;
+  static readonly isIos = FMHostCall.isIos;
+  static readonly isMobile = FMHostCall.isMobile;
   /**
    * Calls a static method of the host. The first argument counts when present (the empty
    * text too); the second only together with the first. Returns the host's text or nothing.
    */
-  static callStaticMethod(
-    methodName: string,
-    firstArgument?: string | null,
-    wantsResult = false,
-    secondArgument?: string | null,
-    secondLabel?: string,
-  ): string | undefined {
-    return FMHostCall.callStaticMethod(methodName, firstArgument, wantsResult, secondArgument, secondLabel);
-  }
+  static readonly callStaticMethod = FMHostCall.callStaticMethod;
 
   // ---- start-up, logging ----
   /** Hands the ad-id block (JSON) to the host; phones only. */
