@@ -2,7 +2,6 @@
 // button, four answer buttons (btna and btnb are the round's two), the back and video
 // buttons, the cleared banner, the firework, the ad anchors and the camera.
 import { Camera, Canvas, clickHandler, Color, comp, compRef, Label, type NodeData, nodeRef, ParticleSystem, Prefab, Sprite } from '../engine';
-import { GAME_SCENE } from '../FrameWork/bundleNames';
 import { gamescene } from './gamescene';
 import { newpopredlayerPrefab } from './newpopredlayerPrefab';
 import { button, fullScreen, pic, text } from './prefabkit';

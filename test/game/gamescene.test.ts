@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { answerText, isMarked } from '../../src/subRes/answerbutton';
 import { FALLBACK_TITLE } from '../../src/subRes/quizpick';
 import { UserMgr } from '../../src/UserMgr';
@@ -6,19 +6,10 @@ import { gameinfomanager } from '../../src/gameinfomanager';
 import { sys, type Node } from '../../src/engine';
 import { Label } from '../../src/engine/ui';
 import { settings } from '../../src/settings';
-import { record, settleEngine } from './fixtures';
+import { record, useRoundTests } from './fixtures';
 import { FRAME_MS, startRound, type Round } from './round';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  settleEngine();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+useRoundTests();
 
 const title = (r: Round) => r.node('titlebg/lableave').getComponent(Label)!.string;
 const texts = (r: Round) => [answerText(r.node('btna')), answerText(r.node('btnb'))];

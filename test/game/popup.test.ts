@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { movefunc } from '../../src/FrameWork/Mgr/movefunc';
 import { newpopredlayer } from '../../src/subRes/newpopredlayer';
 import { newpopredlayerPrefab } from '../../src/subRes/newpopredlayerPrefab';
@@ -6,19 +6,10 @@ import { tixian } from '../../src/subRes/tixian';
 import { callRed } from '../../src/RedEnvelope/script/utils/RedListener';
 import { Node, Prefab, isValid } from '../../src/engine';
 import { Label, tapNode } from '../../src/engine/ui';
-import { settleEngine } from './fixtures';
+import { useRoundTests } from './fixtures';
 import { FRAME_MS, startRound, type Round } from './round';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  settleEngine();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+useRoundTests();
 
 /** Opens the pop-up on a game scene the way the round does, with callback spies. */
 function openPopup(options: { review?: boolean; adType?: number } = {}) {

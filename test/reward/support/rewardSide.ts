@@ -1,7 +1,7 @@
 // Brings the reward side up headless, as the loading scene does: the real screens from the
 // prefab holder, the simulated host of a phone (or none on the desktop), the scripted server
 // behind the HTTP transport; and puts every static singleton it touches back afterwards.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { director, input, instantiate, MemoryStorage, Scene, setNativeHost, sys, type NativeHost, type Node } from '../../../src/engine';
 import { installSimulatedHost, uninstallSimulatedHost } from '../../../src/host/install';
 import type { SimulatedHost, SimulatedHostOptions } from '../../../src/host/SimulatedHost';
@@ -98,6 +98,21 @@ export function captureConsole(): string[] {
   vi.spyOn(console, 'error').mockImplementation(keep);
   vi.spyOn(console, 'warn').mockImplementation(keep);
   return lines;
+}
+
+/**
+ * Around each test of the file: fake timers and the console captured (its lines handed to
+ * `onLines`); afterwards the reward side reset.
+ */
+export function useRewardSide(onLines: (lines: string[]) => void = () => {}): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    onLines(captureConsole());
+  });
+  afterEach(() => {
+    resetRewardSide();
+    vi.useRealTimers();
+  });
 }
 
 // ---- input ----
