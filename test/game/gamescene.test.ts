@@ -62,18 +62,26 @@ describe('laying out a question', () => {
   });
 
   it.each([
-    // review, ad type, banner shown after 500 ms, video button shown
-    [false, 0, true, true],
-    [false, 1, false, true],
-    [true, 0, false, false],
-  ])('review %s, ad type %i: banner after 500 ms %s, video button %s', (review, adType, banner, video) => {
+    // review, ad type, video button shown
+    [false, 0, true],
+  ])('review %s, ad type %i: the banner shows at its node after 500 ms, video button %s', (review, adType, video) => {
     const r = startRound({ review, adType });
     expect(r.node('btnvideo').active).toBe(video);
     vi.advanceTimersByTime(499);
     expect(r.ads.showBanner).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    if (banner) expect(r.ads.showBanner).toHaveBeenCalledWith(r.node('banner'));
-    else expect(r.ads.showBanner).not.toHaveBeenCalled();
+    expect(r.ads.showBanner).toHaveBeenCalledWith(r.node('banner'));
+  });
+
+  it.each([
+    // review, ad type, video button shown
+    [false, 1, true],
+    [true, 0, false],
+  ])('review %s, ad type %i: no banner, video button %s', (review, adType, video) => {
+    const r = startRound({ review, adType });
+    expect(r.node('btnvideo').active).toBe(video);
+    vi.advanceTimersByTime(500);
+    expect(r.ads.showBanner).not.toHaveBeenCalled();
   });
 
   it('with isusenet set, position 100 plays the remote clip and position 99 the local one', () => {
