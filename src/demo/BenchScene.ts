@@ -4,8 +4,8 @@
 // and sliding some of them: the scene of the headless update benchmark, made visible.
 import { Label, Node, Scene, Sprite, tween } from '../engine';
 
-export const BENCH_NODES = 500;
-export const BENCH_TWEENS = 100;
+const BENCH_NODES = 500;
+const BENCH_TWEENS = 100;
 
 export function createBenchScene(): Scene {
   const scene = new Scene('BenchScene');

@@ -19,7 +19,7 @@ const SAMPLE_OPTIONS: HttpTixianInfoBase[] = [
 const SAMPLE_BALANCE = 99800;
 
 /** Name of the demo scene. */
-export const SCREENS_DEMO_SCENE = 'ScreensDemo';
+const SCREENS_DEMO_SCENE = 'ScreensDemo';
 /** Background colour of the demo scene. */
 const BACKGROUND = { r: 46, g: 24, b: 72, a: 255 };
 

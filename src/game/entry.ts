@@ -10,7 +10,7 @@ import { UserMgr } from '../UserMgr';
 import '../subRes';
 
 /** Registers the loading scene (the game bundle registers GameScene itself). */
-export function registerScenes(): void {
+function registerScenes(): void {
   director.registerScene(MAIN_SCENE, mainScenePrefab);
 }
 

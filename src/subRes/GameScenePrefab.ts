@@ -14,7 +14,7 @@ const SHAKE_MARGIN = 16;
 const ANSWER = { width: 560, height: 124 };
 
 /** The level marker: a disc whose first child, the star itemok, is lit for the current level. */
-export const itemleavePrefab = new Prefab(
+const itemleavePrefab = new Prefab(
   pic('itemleave', 'level_item', { width: 64, height: 64 }, [pic('itemok', 'level_item_ok', { width: 64, height: 64, active: false })]),
 );
 

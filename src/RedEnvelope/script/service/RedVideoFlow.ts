@@ -18,9 +18,9 @@ import { RedUIService } from './RedUIService';
 type Answer = RedHttpReply & Record<string, any>;
 
 /** Longest time the video overlay stays up without a reported failure or close, ms. */
-export const VIDEO_WATCHDOG_MS = 8000;
+const VIDEO_WATCHDOG_MS = 8000;
 /** Delay between the ad's close and the report of the finished video, ms. */
-export const VIDEO_REPORT_DELAY_MS = 500;
+const VIDEO_REPORT_DELAY_MS = 500;
 const FAILED_TOAST = '视频播放失败!';
 const NETWORK_FAILED_TOAST = '广告加载失败，请稍后再试';
 

@@ -8,7 +8,7 @@ import { RedUrlConfig } from '../config/RedUrlConfig';
 import { RedUIBase } from './RedUIBase';
 
 /** Milliseconds the login button stays hidden after a press. */
-export const LOGIN_BUTTON_PAUSE_MS = 3000;
+const LOGIN_BUTTON_PAUSE_MS = 3000;
 /** Toast shown when login is pressed without the agreement ticked. */
 export const AGREEMENT_NOTICE = '请先阅读并同意《隐私政策》和《用户协议》';
 
