@@ -1,8 +1,7 @@
 // The reward pop-up after a right answer: a red packet offered for watching a rewarded
 // video, and an exit button that shows after a delay. Either way it closes itself and the
 // round's callback moves on to the next level.
-import { Component, type Node } from '../engine';
-import type { Label, RichText } from '../engine/ui';
+import { Component, type Label, type Node, type RichText } from '../engine';
 import { movefunc } from '../FrameWork/Mgr/movefunc';
 import { RedUrlConfig } from '../RedEnvelope/script/config/RedUrlConfig';
 import { RedService } from '../RedEnvelope/script/service/RedService';
@@ -26,7 +25,7 @@ export class newpopredlayer extends Component {
   showLabel: Label | null = null;
   /** The hint line; always hidden. */
   richttt: RichText | null = null;
-  /** Not used. */
+  /** An editor slot the pop-up's prefab leaves empty; the slot ad is placed at the game scene's own "slot" node instead. */
   slotNode: Node | null = null;
 
   /** Called once the video flow reports success. */

@@ -1,28 +1,20 @@
 // The WeChat login from the login view: the code from the host, the login request with the
 // device fields, the stored identity, and a log that never shows the whole uuid.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RedLocalConfig } from '../../src/RedEnvelope/script/config/RedLocalConfig';
 import { RedDataService } from '../../src/RedEnvelope/script/service/RedDataService';
 import { RedService } from '../../src/RedEnvelope/script/service/RedService';
 import { RedUIService } from '../../src/RedEnvelope/script/service/RedUIService';
 import { sys } from '../../src/engine';
 import { ok, ScriptedRewardServer } from './support/rewardServer';
-import { captureConsole, resetRewardSide, startRewardSide, tap, type RewardSideOptions } from './support/rewardSide';
+import { startRewardSide, tap, type RewardSideOptions, useRewardSide } from './support/rewardSide';
 
 /** The uuid the scripted server hands out at a WeChat login. */
 const UUID = 'wx-uuid-7f3e9a2b51c4';
 
 let lines: string[];
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  lines = captureConsole();
-});
-
-afterEach(() => {
-  resetRewardSide();
-  vi.useRealTimers();
-});
+useRewardSide((captured) => (lines = captured));
 
 /** A first start on a phone: no stored identity, the bundle loaded, the login view up. */
 async function atLoginView(options: Partial<RewardSideOptions> = {}, server = new ScriptedRewardServer()) {
