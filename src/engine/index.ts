@@ -25,7 +25,7 @@ export { find } from './core/find';
 export { Tween, tween, type TweenOptions, type TweenProps } from './tween/Tween';
 export { easings, getEasing, type EasingName, type EasingFunction } from './tween/easing';
 export { view, DESIGN_WIDTH, DESIGN_HEIGHT, type View } from './platform/view';
-export { sys, OS, Platform, type PlatformName } from './platform/sys';
+export { sys, OS, Platform, type PlatformName, type UrlOpener } from './platform/sys';
 export { native, setNativeHost, getNativeHost, type NativeHost } from './platform/native';
 export { input, pickTouchTarget, EventTouch, NodeEventType } from './core/input';
 export { Asset, JsonAsset, AudioClip, Texture2D, SpriteFrame, readImageSize } from './assets/Asset';

@@ -10,6 +10,8 @@ export function headlessView(): HostView {
     overlay: () => undefined,
     toast: () => undefined,
     confirm: () => undefined,
+    installSheet: () => undefined,
+    browserSheet: () => undefined,
   };
 }
 
@@ -36,6 +38,14 @@ export function recordingView(view: HostView, record: (name: string, args: strin
     confirm: (title, text, answer) => {
       record('confirm', [title, text]);
       view.confirm(title, text, answer);
+    },
+    installSheet: (fileName, size) => {
+      record('installSheet', [fileName, size]);
+      view.installSheet(fileName, size);
+    },
+    browserSheet: (url) => {
+      record('browserSheet', [url]);
+      view.browserSheet(url);
     },
   };
 }

@@ -25,7 +25,7 @@ export const HOST_METHODS: Record<string, HostMethodInfo> = {
   sendEventUmeng: { args: 2, result: false, label: 'data' },
   showToast: { args: 1, result: false, only: 'android' },
   getSDPath: { args: 0, result: true, only: 'android' },
-  installApk: { args: 1, result: false, only: 'android' },
+  installApk: { args: 2, result: true, only: 'android' },
   getsession: { args: 0, result: false, only: 'android' },
   getIdentifierId: { args: 0, result: true },
   getAppName: { args: 0, result: true },

@@ -120,6 +120,10 @@ export interface HostView {
   toast(text: string, durationMs: number): void;
   /** A confirmation with one button, or two when answer is given. */
   confirm(title: string, text: string, answer?: (ok: boolean) => void): void;
+  /** The system's install sheet for a package file: its name and its size as text. */
+  installSheet(fileName: string, size: string): void;
+  /** The system browser, opened at an address. */
+  browserSheet(url: string): void;
 }
 
 /** Key-value storage private to the host application. */

@@ -5,6 +5,7 @@
 import type { NativeHost } from '../engine/platform/native';
 import { DEFAULT_PROFILE, HostDevice, memoryStorage, type HostDeviceProfile } from './HostDevice';
 import { HostEntries } from './HostEntries';
+import { HostInstaller } from './HostInstaller';
 import { findMethod, type HostMethodInfo } from './HostMethods';
 import { HostOverlayAd } from './HostOverlayAd';
 import { HostPlacedAd, numberOr, parseRecord } from './HostPlacedAd';
@@ -59,6 +60,10 @@ export abstract class SimulatedHost implements NativeHost {
   clipboard = '';
   /** The application was ended through exitApp. */
   exited = false;
+  /** The package installer (Android). */
+  readonly installer: HostInstaller;
+  /** Addresses opened in the system browser, in order. */
+  readonly browsed: string[] = [];
   private readonly entries: HostEntries;
   private readonly wechat: HostWechat;
   private readonly aliyunSession: string;
@@ -73,6 +78,7 @@ export abstract class SimulatedHost implements NativeHost {
     this.view = recordingView(options.view ?? headlessView(), (name, args) => this.record('view', name, args));
     this.device = new HostDevice(platform, { ...DEFAULT_PROFILE[platform], ...options.profile }, options.storage ?? memoryStorage());
     this.aliyunSession = options.aliyunSession ?? `aliyun-${this.device.identifier.slice(0, 8)}`;
+    this.installer = new HostInstaller(this.view);
     this.entries = new HostEntries((type, name, args) => this.record(type, name, args));
     const c = this.controls;
     const t = this.timings;
@@ -124,6 +130,12 @@ export abstract class SimulatedHost implements NativeHost {
   /** Starts the application: the splash ad, unless switched off. */
   start(): void {
     if (!this.controls.noSplash) this.splash.start();
+  }
+
+  /** The system browser opens the address (what the script's openURL reaches on a phone). */
+  openBrowser(url: string): void {
+    this.browsed.push(url);
+    this.view.browserSheet(url);
   }
 
   /** Drops answers not yet delivered. */
@@ -207,7 +219,7 @@ export abstract class SimulatedHost implements NativeHost {
       sendEventUmeng: none,
       showToast: ([text]) => void v.toast(text ?? '', this.timings.toastMs),
       getSDPath: () => '/storage/emulated/0/Android/data/org.caige.app/files/download/',
-      installApk: ([path]) => void v.confirm('安装应用', `安装 ${path ?? ''}？`, none),
+      installApk: ([path, digest]) => this.installer.install(path ?? '', digest ?? ''),
       getsession: () => void this.later('FMAppSDK', 'setAliyunSession', this.aliyunSession),
       getIdentifierId: () => d.identifier,
       getAppName: () => d.profile.appName,

@@ -1,5 +1,5 @@
-// Installing a simulated host: makes the Android or iOS host, selects the platform and hands
-// the host to the engine's static-method bridge. The page entry installs one from the page
+// Installing a simulated host: makes the Android or iOS host, selects the platform, hands
+// the host to the engine's static-method bridge and makes it the system browser. The page entry installs one from the page
 // address; headless tests call installSimulatedHost directly.
 import { setNativeHost } from '../engine/platform/native';
 import { sys } from '../engine/platform/sys';
@@ -24,6 +24,7 @@ export function installSimulatedHost(platform: HostPlatform, options: SimulatedH
   const host = platform === 'android' ? new AndroidHost(options) : new IosHost(options);
   sys.setPlatform(platform);
   setNativeHost(host);
+  sys.setUrlOpener((url) => host.openBrowser(url));
   installed = host;
   host.start();
   return host;
@@ -34,6 +35,7 @@ export function uninstallSimulatedHost(): void {
   installed?.stop();
   installed = null;
   setNativeHost(null);
+  sys.setUrlOpener(null);
   sys.setPlatform('desktop');
 }
 

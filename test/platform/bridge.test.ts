@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fileUtils } from '../../src/engine/platform/fileUtils';
 import { Downloader } from '../../src/engine/platform/downloader';
 import { FMAppSDK } from '../../src/RedEnvelope/script/ad/FMAppSDK';
-import { FMApkDownload } from '../../src/RedEnvelope/script/ad/FMApkDownload';
+import { FMApkDownload, INSTALL_REFUSED } from '../../src/RedEnvelope/script/ad/FMApkDownload';
 import { FMMSKD } from '../../src/RedEnvelope/script/ad/FMMSKD';
 import { RedLocalConfig } from '../../src/RedEnvelope/script/config/RedLocalConfig';
 import { RedUrlConfig } from '../../src/RedEnvelope/script/config/RedUrlConfig';
@@ -193,16 +193,25 @@ describe('downloadApkAndInstall', () => {
     expect(rec.names()).not.toContain('installApk');
   });
 
-  it('with a handle reports progress, then state 0, then installs the stored file', async () => {
-    const rec = onPlatform('android', { getSDPath: '/sdcard/dl/' });
+  it('with a handle reports progress, then state 0, then installs the stored file with its digest', async () => {
+    const rec = onPlatform('android', { getSDPath: '/sdcard/dl/', installApk: 'ok' });
     const reports: unknown[] = [];
     FMApkDownload.makeDownloader = () => new Downloader(serve());
-    FMAppSDK.downloadApkAndInstall('http://127.0.0.1/app.apk', handleRed((r: unknown) => reports.push(r)));
+    FMAppSDK.downloadApkAndInstall('http://127.0.0.1/app.apk', handleRed((r: unknown) => reports.push(r)), 'ab'.repeat(32));
     await vi.runAllTimersAsync();
     expect(fileUtils.isDirectoryExist('/sdcard/dl')).toBe(true);
     expect(reports.at(-2)).toEqual({ state: 1, num: 5, sum: 5 });
     expect(reports.at(-1)).toEqual({ state: 0 });
-    expect(rec.calls.at(-1)).toMatchObject({ methodName: 'installApk', args: [`/sdcard/dl/${settings.apkFileName}`] });
+    expect(rec.calls.at(-1)).toMatchObject({ methodName: 'installApk', args: [`/sdcard/dl/${settings.apkFileName}`, 'ab'.repeat(32)] });
+  });
+
+  it('a package the host refuses to install is reported as a failure after the completion', async () => {
+    onPlatform('android', { getSDPath: '/sdcard/dl/', installApk: 'digest mismatch' });
+    const reports: unknown[] = [];
+    FMApkDownload.makeDownloader = () => new Downloader(serve());
+    FMAppSDK.downloadApkAndInstall('http://127.0.0.1/app.apk', handleRed((r: unknown) => reports.push(r)), 'ab'.repeat(32));
+    await vi.runAllTimersAsync();
+    expect(reports.slice(-2)).toEqual([{ state: 0 }, { state: -1, code: INSTALL_REFUSED, msg: 'digest mismatch' }]);
   });
 
   it('a failed download reports state -1 with the downloader code and text and installs nothing', async () => {

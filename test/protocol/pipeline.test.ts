@@ -9,6 +9,8 @@ import { RedDataService } from '../../src/RedEnvelope/script/service/RedDataServ
 import { PipelineFixture, SECRET, seal, unseal } from './support/pipelineFixture';
 
 const API = 'http://reward.test/caige/';
+/** A request id as the pipeline makes it. */
+const REQUEST_ID = /^[0-9a-f]{32}$/;
 let f: PipelineFixture;
 
 beforeEach(() => {
@@ -98,7 +100,7 @@ describe('request pipeline: sending', () => {
       ['clientVersion', '9'],
       ['systemName', 'caige'],
     ]);
-    expect(Object.keys(unseal(sent.body))).toEqual(['token', 'dataType', 'access']);
+    expect(Object.keys(unseal(sent.body))).toEqual(['token', 'dataType', 'requestId', 'access']);
     expect(unseal(sent.body).access).toBe('access-signal');
   });
 
@@ -121,7 +123,8 @@ describe('request pipeline: sending', () => {
 
   it('with noEncrypt sends plain JSON and reads a plain JSON reply', () => {
     RedHttpService.requestNetWork(request({ noEncrypt: true, params: { appid: 'x' } }));
-    expect(f.server.last.body).toBe('{"appid":"x","access":"access-signal"}');
+    expect(JSON.parse(f.server.last.body!)).toEqual({ appid: 'x', requestId: expect.stringMatching(REQUEST_ID), access: 'access-signal' });
+    expect(Object.keys(JSON.parse(f.server.last.body!))).toEqual(['appid', 'requestId', 'access']);
     f.server.last.respond(200, '{"code":0,"v":1}');
     expect(f.since()).toContainEqual(['listener', RedHttpCode.kSuccess, { code: 0, v: 1 }]);
   });
@@ -130,7 +133,8 @@ describe('request pipeline: sending', () => {
     const options = request({ isGet: true, url: API + 'x?a=1', params: { q: 'a b&c=d', n: 5 } });
     RedHttpService.requestNetWork(options);
     expect(f.server.last.method).toBe('GET');
-    expect(f.server.last.url).toBe(API + 'x?a=1&q=a%20b%26c%3Dd&n=5&access=access-signal&');
+    expect(f.server.last.url).toMatch(/^http.*x\?a=1&q=a%20b%26c%3Dd&n=5&requestId=[0-9a-f]{32}&access=access-signal&$/);
+    expect(f.server.last.url.startsWith(API + 'x?a=1&q=')).toBe(true);
     expect(options.url).toBe(API + 'x?a=1');
   });
 
@@ -242,6 +246,21 @@ describe('request pipeline: replies', () => {
     expect(f.server.made).toHaveLength(2);
   });
 
+  it('gives each request its own request id and resends it unchanged on a retry', () => {
+    RedHttpService.applyCash(f.listener(), 4);
+    vi.advanceTimersByTime(1000);
+    RedHttpService.applyCash(f.listener(), 4);
+    const [first, second] = f.server.sent.map((s) => unseal(s.body).requestId);
+    expect(first).toMatch(REQUEST_ID);
+    expect(second).toMatch(REQUEST_ID);
+    expect(second).not.toBe(first);
+    f.server.sent[0]!.respond(0, '');
+    f.dialogLeft!();
+    vi.advanceTimersByTime(1300);
+    expect(f.server.sent).toHaveLength(3);
+    expect(unseal(f.server.last.body).requestId).toBe(first);
+  });
+
   it('ends each request once: a reply after the time-out changes nothing', () => {
     RedHttpService.requestNetWork(request({ isSelfError: true, timeout: 100 }));
     vi.advanceTimersByTime(100);
@@ -268,7 +287,7 @@ describe('server calls', () => {
     const sent = f.server.last;
     expect(sent.url).toBe(API + 'common/getSystemConfigList');
     const appid = createHash('md5').update('caige' + settings.makerTag).digest('hex');
-    expect(JSON.parse(sent.body!)).toEqual({ appid, access: 'access-signal' });
+    expect(JSON.parse(sent.body!)).toEqual({ appid, requestId: expect.stringMatching(REQUEST_ID), access: 'access-signal' });
   });
 
   it('a 404 of the configuration request sends the report once, shows "加载完成" and gives kNetError with 404', () => {
@@ -314,8 +333,8 @@ describe('server calls', () => {
   });
 
   it.each([
-    ['userLoginWX', () => RedHttpService.userLoginWX(f.listener()), ['code', 'imei', 'oaid', 'androidid', 'mac', 'idfa', 'androidSystem', 'sim', 'viewsize', 'PhoneType', 'dataType', 'access'], 'wxlogin'],
-    ['userLoginByUuid', () => RedHttpService.userLoginByUuid('u-1', f.listener()), ['uuid', 'imei', 'oaid', 'androidid', 'mac', 'idfa', 'androidSystem', 'sim', 'viewsize', 'PhoneType', 'dataType', 'access'], 'uuidlogin'],
+    ['userLoginWX', () => RedHttpService.userLoginWX(f.listener()), ['code', 'imei', 'oaid', 'androidid', 'mac', 'idfa', 'androidSystem', 'sim', 'viewsize', 'PhoneType', 'dataType', 'requestId', 'access'], 'wxlogin'],
+    ['userLoginByUuid', () => RedHttpService.userLoginByUuid('u-1', f.listener()), ['uuid', 'imei', 'oaid', 'androidid', 'mac', 'idfa', 'androidSystem', 'sim', 'viewsize', 'PhoneType', 'dataType', 'requestId', 'access'], 'uuidlogin'],
   ] as const)('%s sends the device fields in order with its operation code', (_name, call, fields, member) => {
     RedHttpService.applyDatatypes([101, 102, 103, 104, 105, 106, 107, 108, 109, 110]);
     RedHttpService.androidId = 'aid';
@@ -329,13 +348,13 @@ describe('server calls', () => {
   });
 
   it.each([
-    ['getUserCashInfo', () => RedHttpService.getUserCashInfo(f.listener()), ['token', 'dataType', 'access'], 'getusetixian'],
-    ['applyCash', () => RedHttpService.applyCash(f.listener(), 4), ['token', 'cashConfigId', 'dataType', 'access'], 'dotixian'],
-    ['getUserApplyCashList', () => RedHttpService.getUserApplyCashList(f.listener()), ['token', 'page', 'dataType', 'access'], 'gettixianlist'],
-    ['startVideo', () => RedHttpService.startVideo(f.listener()), ['token', 'dataType', 'access'], 'startvideo'],
-    ['videoComplete', () => RedHttpService.videoComplete(f.listener(), 'k1', 'k2', ['0', '0', '0'], [1, 1, 1, 0, 9000]), ['token', 'videoKey', 'videokey2', 'key3', 'key4', 'dataType', 'access'], 'videofinishi'],
-    ['verifyQuestion', () => RedHttpService.verifyQuestion(f.listener()), ['token', 'dataType', 'access'], 'verify1'],
-    ['verifyAnswer', () => RedHttpService.verifyAnswer('7', f.listener()), ['token', 'answerData', 'dataType', 'access'], 'verify2'],
+    ['getUserCashInfo', () => RedHttpService.getUserCashInfo(f.listener()), ['token', 'dataType', 'requestId', 'access'], 'getusetixian'],
+    ['applyCash', () => RedHttpService.applyCash(f.listener(), 4), ['token', 'cashConfigId', 'dataType', 'requestId', 'access'], 'dotixian'],
+    ['getUserApplyCashList', () => RedHttpService.getUserApplyCashList(f.listener()), ['token', 'page', 'dataType', 'requestId', 'access'], 'gettixianlist'],
+    ['startVideo', () => RedHttpService.startVideo(f.listener()), ['token', 'dataType', 'requestId', 'access'], 'startvideo'],
+    ['videoComplete', () => RedHttpService.videoComplete(f.listener(), 'k1', 'k2', ['0', '0', '0'], [1, 1, 1, 0, 9000]), ['token', 'videoKey', 'videokey2', 'key3', 'key4', 'dataType', 'requestId', 'access'], 'videofinishi'],
+    ['verifyQuestion', () => RedHttpService.verifyQuestion(f.listener()), ['token', 'dataType', 'requestId', 'access'], 'verify1'],
+    ['verifyAnswer', () => RedHttpService.verifyAnswer('7', f.listener()), ['token', 'answerData', 'dataType', 'requestId', 'access'], 'verify2'],
   ] as const)('%s sends the token and its fields in order with its operation code', (_name, call, fields, member) => {
     RedHttpService.applyDatatypes([101, 102, 103, 104, 105, 106, 107, 108, 109, 110]);
     call();

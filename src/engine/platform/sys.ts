@@ -21,6 +21,18 @@ current = readPageParameter() ?? 'desktop';
 
 let storage: KeyValueStorage = createDefaultStorage();
 
+/** Opens an address in the system browser. */
+export type UrlOpener = (url: string) => void;
+
+/** The page's own opener: a new browser tab; without a page the address is only logged. */
+const defaultOpener: UrlOpener = (url) => {
+  const page = globalThis as { open?: (url: string, target: string) => unknown };
+  if (typeof page.open === 'function') page.open(url, '_blank');
+  else console.log(`openURL: no browser for ${url}`);
+};
+
+let opener: UrlOpener = defaultOpener;
+
 export const sys = {
   get platformName(): PlatformName {
     return current;
@@ -42,6 +54,14 @@ export const sys = {
   /** Key-value storage: window.localStorage in the page, in memory headless. */
   get localStorage(): KeyValueStorage {
     return storage;
+  },
+  /** Opens the address in the system browser (the phone's, where a host provides one). */
+  openURL(url: string): void {
+    opener(url);
+  },
+  /** Replaces the system browser; null puts the page's own back. */
+  setUrlOpener(next: UrlOpener | null): void {
+    opener = next ?? defaultOpener;
   },
   /** Replaces the storage (tests). */
   setLocalStorage(next: KeyValueStorage): void {

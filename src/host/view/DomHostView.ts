@@ -90,6 +90,17 @@ export class DomHostView implements HostView {
     this.sheet('confirm', title, text, buttons, answer ?? (() => undefined));
   }
 
+  installSheet(fileName: string, size: string): void {
+    this.sheet('install', '安装应用', `是否安装此应用？\n${fileName}\n${size}`, [
+      ['安装', 'ok', true],
+      ['取消', 'no', false],
+    ], () => undefined);
+  }
+
+  browserSheet(url: string): void {
+    this.sheet('browser', '浏览器', url, [['关闭', 'ok', true]], () => undefined);
+  }
+
   private sheet(name: string, title: string, text: string, buttons: [string, string, boolean][], answer: (ok: boolean) => void): void {
     const sheet = element('div', 'host-sheet');
     sheet.dataset.host = name;

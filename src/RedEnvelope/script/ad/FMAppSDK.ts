@@ -235,13 +235,14 @@ export class FMAppSDK {
     return FMApkDownload.downloadDirectory();
   }
 
-  static installApk(path: string): void {
-    FMApkDownload.install(path);
+  /** Android: the host installs the file when its SHA-256 is `sha256`; null when it started, else its reason. */
+  static installApk(path: string, sha256 = ''): string | null {
+    return FMApkDownload.install(path, sha256);
   }
 
-  /** Android: downloads the package and, with a handle, installs it; see FMApkDownload. */
-  static downloadApkAndInstall(url: string, handle?: RedListener | null): void {
-    if (FMAppSDK.isAndroid()) FMApkDownload.start(url, handle ?? null);
+  /** Android: downloads the package and, with a handle, installs it when its SHA-256 is `sha256`; see FMApkDownload. */
+  static downloadApkAndInstall(url: string, handle?: RedListener | null, sha256 = ''): void {
+    if (FMAppSDK.isAndroid()) FMApkDownload.start(url, handle ?? null, sha256);
   }
 
   // ---- geometry ----

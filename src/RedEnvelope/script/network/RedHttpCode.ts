@@ -18,7 +18,10 @@ export const RedHttpCode = {
 export interface RedHttpOptions {
   /** Full address. */
   url: string;
-  /** Request fields; the JSON body. `access` is added as the last field when sent. */
+  /**
+   * Request fields; the JSON body. The pipeline adds `requestId` (once; a retry of the same
+   * options sends it unchanged) and `access` as the last field.
+   */
   params: Record<string, unknown>;
   /** Receives (outcome code, reply, options). */
   listener?: RedListener | null;
@@ -54,5 +57,7 @@ export interface RedHttpReply {
   lockTime?: number;
   /** Package address of code -110. */
   downloadUrl?: string;
+  /** SHA-256 (64 hex characters) of the package of code -110. */
+  downloadSha256?: string;
   [field: string]: unknown;
 }

@@ -10,6 +10,7 @@ import { RedHttpCode, type RedHttpOptions, type RedHttpReply as ReplyRecord } fr
 import { RedHttpEnvelope } from './RedHttpEnvelope';
 import { RedHttpPorts } from './RedHttpPorts';
 import { RedHttpReply } from './RedHttpReply';
+import { newRequestId } from './RedRequestId';
 import { RedHttpTexts } from './RedHttpTexts';
 import { maskedJson } from './RedSecretMask';
 
@@ -76,6 +77,7 @@ export class RedHttpPipeline {
     P.lastsendtime = 0;
     P.riskList = [];
     RedHttpReply.downloadUrl = '';
+    RedHttpReply.downloadSha256 = '';
   }
 
   static requestNetWork(options: RedHttpOptions): void {
@@ -88,6 +90,8 @@ export class RedHttpPipeline {
       screens.openDialogOne(refusal || RedHttpTexts.riskRefused, () => risk.closeApp(), null);
       return;
     }
+    // Made once per request: a retry of the same options is the same request to the server.
+    if (typeof options.params.requestId !== 'string' || options.params.requestId === '') options.params.requestId = newRequestId();
     options.params.access = risk.access();
 
     const url = options.isGet ? P.withQuery(options.url, options.params) : options.url;

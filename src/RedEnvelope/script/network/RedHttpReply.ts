@@ -16,8 +16,10 @@ const isRecord = (value: unknown): value is ReplyRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export class RedHttpReply {
-  /** Package address of the last -110 reply; read by the update layer. */
+  /** Package address of the last -110 reply; read by the update flow. */
   static downloadUrl = '';
+  /** SHA-256 (hex) of that package, "" when the reply gave none; the host installs only a matching file. */
+  static downloadSha256 = '';
 
   /** The parsed reply of a 2xx body; raises when it cannot be unwrapped, deciphered or parsed. */
   static readBody(text: string, noEncrypt: boolean): unknown {
@@ -72,6 +74,7 @@ export class RedHttpReply {
         return;
       case ReplyCode.outdated:
         RedHttpReply.downloadUrl = String(reply.downloadUrl ?? '');
+        RedHttpReply.downloadSha256 = String(reply.downloadSha256 ?? '');
         RedLogUtils.log('版本错误拉！！！', RedHttpReply.downloadUrl);
         screens.openreddownload(String(reply.errorMsg ?? ''));
         return;

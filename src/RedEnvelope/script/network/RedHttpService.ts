@@ -72,6 +72,10 @@ export class RedHttpService {
   static get downloadUrl(): string {
     return RedHttpReply.downloadUrl;
   }
+  /** SHA-256 of the package of the last -110 reply, "" when it gave none. */
+  static get downloadSha256(): string {
+    return RedHttpReply.downloadSha256;
+  }
   /** Prepared requests waiting for their turn. */
   static get xhrlist(): readonly QueuedSend[] {
     return RedHttpPipeline.xhrlist;

@@ -11,6 +11,16 @@ export interface RedScreenRequests {
   getUserCashInfo(handle?: RedListener | null): void;
   /** A rewarded video; the handle runs when its red packet result is closed. */
   startVideo(handle?: RedListener | null): void;
+  /** A withdraw application for an option; the handle runs once it succeeded. */
+  applyCash(optionId: number, handle?: RedListener | null): void;
+  /** The withdraw history; the handle runs once it has arrived. */
+  getUserApplyCashList(handle?: RedListener | null): void;
+  /** The answer to the verification question, as typed. */
+  verifyAnswer(answer: string): void;
+  /** The update layer's update button. */
+  updateApp(): void;
+  /** The update layer's official-site button. */
+  openUpdateSite(): void;
 }
 
 /** The stand-in before the reward service is there. */
@@ -18,4 +28,9 @@ export const noScreenRequests: RedScreenRequests = {
   login: () => RedLogUtils.log('login: no reward service'),
   getUserCashInfo: () => RedLogUtils.log('getUserCashInfo: no reward service'),
   startVideo: () => RedLogUtils.log('startVideo: no reward service'),
+  applyCash: () => RedLogUtils.log('applyCash: no reward service'),
+  getUserApplyCashList: () => RedLogUtils.log('getUserApplyCashList: no reward service'),
+  verifyAnswer: () => RedLogUtils.log('verifyAnswer: no reward service'),
+  updateApp: () => RedLogUtils.log('updateApp: no reward service'),
+  openUpdateSite: () => RedLogUtils.log('openUpdateSite: no reward service'),
 };

@@ -1,29 +1,30 @@
 // The centre of the reward side: it brings up the screens, the device identity and the
 // server configuration, logs the player in, tells the loading scene when the game may start,
-// and runs the account operations and the rewarded-video flow. Static singleton; every
-// operation returns at once and reports through a reward handle. The login state machine
-// (RedLoginFlow), the configuration takeover (RedConfigTakeover) and the video flow
-// (RedVideoFlow) live in their own modules; their entry points stay here.
+// and runs the account operations, the rewarded-video flow, the verification and the forced
+// update. Static singleton; every operation returns at once and reports through a reward
+// handle. The login state machine (RedLoginFlow), the configuration takeover
+// (RedConfigTakeover) and the video, withdraw, verification and update flows live in their
+// own modules; their entry points stay here.
 import { sys } from '../../../engine';
 import { FMAppSDK } from '../ad/FMAppSDK';
 import { RedConfig } from '../config/RedConfig';
 import { RedLocalConfig } from '../config/RedLocalConfig';
 import { RedHttpService, type RedHttpReply } from '../network/RedHttpService';
 import type { RedScreenPrefabs } from '../ui/RedScreenPrefabs';
-import { callRed, handleRed, type RedListener } from '../utils/RedListener';
+import { handleRed, type RedListener } from '../utils/RedListener';
 import { RedConfigTakeover } from './RedConfigTakeover';
 import { RedDataService } from './RedDataService';
 import { RedLoginFlow } from './RedLoginFlow';
 import { RedRewardWiring } from './RedRewardWiring';
 import { RedShumeiService } from './RedShumeiService';
 import { RedUIService } from './RedUIService';
+import { RedUpdateFlow } from './RedUpdateFlow';
+import { RedVerifyFlow } from './RedVerifyFlow';
 import { RedVideoFlow } from './RedVideoFlow';
+import { RedWithdrawFlow } from './RedWithdrawFlow';
 
 /** A server answer as the handles receive it. */
 type Answer = RedHttpReply & Record<string, any>;
-
-/** Toast of the withdraw application. */
-const CASH_APPLIED = '提现申请已提交';
 
 export class RedService {
   /** Local-storage key of the stored device identity (the server's uuid of this player). */
@@ -144,41 +145,16 @@ export class RedService {
 
   // ---- account operations ----
 
-  /** Balance and withdrawal counts from one answer. */
-  private static takeCashInfo(reply: Answer): void {
-    RedDataService.setMoney(Number(reply.money ?? RedDataService.userInfo.money));
-    RedDataService.receivemoneyall = reply.receiveMoneyAll ?? null;
-    RedDataService.receivemonetdaily = reply.receiveMoneyDaily ?? null;
-  }
-
   static getUserCashInfo(handle?: RedListener | null): void {
-    RedHttpService.getUserCashInfo(
-      handleRed((_code: number, reply: Answer) => {
-        RedService.takeCashInfo(reply);
-        callRed(handle);
-      }),
-    );
+    RedWithdrawFlow.cashInfo(handle ?? null);
   }
 
   static applyCash(optionId: number, handle?: RedListener | null): void {
-    RedHttpService.applyCash(
-      handleRed((_code: number, reply: Answer) => {
-        RedService.takeCashInfo(reply);
-        RedUIService.openToast(CASH_APPLIED);
-        callRed(handle);
-      }),
-      optionId,
-    );
+    RedWithdrawFlow.apply(optionId, handle ?? null);
   }
 
   static getUserApplyCashList(handle?: RedListener | null): void {
-    RedHttpService.getUserApplyCashList(
-      handleRed((_code: number, reply: Answer) => {
-        RedDataService.tixianHistoryListBase = Array.isArray(reply.list) ? reply.list : [];
-        callRed(handle);
-      }),
-      1,
-    );
+    RedWithdrawFlow.history(handle ?? null);
   }
 
   // ---- rewarded video ----
@@ -193,12 +169,25 @@ export class RedService {
     RedVideoFlow.report(videoKey, handle, videoKey2, keyList, statistics);
   }
 
+  // ---- verification, forced update ----
+
   /** Asks the server's verification question and opens the dialog with it. */
   static verifyQuestion(): void {
-    RedHttpService.verifyQuestion(
-      handleRed((_code: number, reply: Answer) => {
-        RedUIService.openVerifyDialog(String(reply.questionStr ?? ''));
-      }),
-    );
+    RedVerifyFlow.ask();
+  }
+
+  /** Sends the answer to the verification question; a pass may pay a reward. */
+  static verifyAnswer(answer: string): void {
+    RedVerifyFlow.answer(answer);
+  }
+
+  /** The update layer's update button: download and install, or the browser on iOS. */
+  static updateApp(): void {
+    RedUpdateFlow.update();
+  }
+
+  /** The update layer's official-site button. */
+  static openUpdateSite(): void {
+    RedUpdateFlow.officialSite();
   }
 }

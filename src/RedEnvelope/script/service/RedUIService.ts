@@ -1,7 +1,8 @@
 // The one owner of every reward screen. initUI builds all screens once, from the prefab
 // holder, under a persistent root that survives scene changes; afterwards the rest of the
 // program only asks this service to show or hide things. It also routes the events of the
-// red packet panel and the login view (to the reward service through its requests port),
+// red packet panel, the login view, the withdraw view, the verification dialog and the
+// update layer (to the reward service through its requests port),
 // and applies review mode and the ad path where a screen opens. The building steps live in
 // RedScreenBuild, the dialogs are four RedDialog instances.
 import { director, Node, view, type Label } from '../../../engine';
@@ -12,7 +13,8 @@ import { RedUrlConfig } from '../config/RedUrlConfig';
 import type { DialogListener, PipelineScreens } from '../network/RedHttpPorts';
 import { RedArtSprite } from '../ui/RedArtSprite';
 import { RedDialog } from '../ui/RedDialog';
-import { RedDownloadLayer } from '../ui/RedDownloadLayer';
+import type { ApkDownloadReport } from '../ad/FMApkDownload';
+import { RedDownloadEvents, RedDownloadLayer } from '../ui/RedDownloadLayer';
 import { RedLogin } from '../ui/RedLogin';
 import { RedPanel, RedPanelEvents } from '../ui/RedPanel';
 import type { RedScreenPrefabs } from '../ui/RedScreenPrefabs';
@@ -20,8 +22,8 @@ import { countDown } from '../ui/RedScreenMotion';
 import { RedShareLayer } from '../ui/RedShareLayer';
 import { addSplashMask } from '../ui/RedSplashMask';
 import type { RedUIBase } from '../ui/RedUIBase';
-import { RedVerify } from '../ui/RedVerify';
-import { RedWithdraw } from '../ui/RedWithdraw';
+import { RedVerify, RedVerifyEvents } from '../ui/RedVerify';
+import { RedWithdraw, RedWithdrawEvents, type WithdrawApply } from '../ui/RedWithdraw';
 import { handleRed, type RedListener } from '../utils/RedListener';
 import { RedLogUtils } from '../utils/RedLogUtils';
 import { RedDataService } from './RedDataService';
@@ -174,6 +176,7 @@ export class RedUIService {
 
     S.redShareLayer = addScreen(root, needPrefab(holder, 'sharePrefab'), RedShareLayer, false, Z.rest);
     S.redWithdraw = addScreen(root, needPrefab(holder, 'redWithdrawPrefab'), RedWithdraw, false, Z.rest);
+    S.redWithdraw.onListenerEventView(handleRed(S.onWithdrawEvent));
 
     S.toastCloneNode = addNode(root, needPrefab(holder, 'toastPrefab'), Z.rest, false);
 
@@ -221,7 +224,9 @@ export class RedUIService {
     S.loadingVideoNode.name = NODE_NAMES.videoLoading;
 
     S.downloadlayer = addScreen(root, needPrefab(holder, 'redupdatelayer'), RedDownloadLayer, false, Z.update, false);
+    S.downloadlayer.onListenerEventView(handleRed(S.onDownloadEvent));
     S.redVerify = addScreen(root, needPrefab(holder, 'redVerify'), RedVerify, false, Z.verify, false);
+    S.redVerify.onListenerEventView(handleRed(S.onVerifyEvent));
     RedArtSprite.preload(root);
     RedDataService.setMoneyListener(() => RedUIService.updateMoney());
   }
@@ -241,6 +246,26 @@ export class RedUIService {
     else if (event === events.Withdraw) S.openRedWithdrawView();
     else if (event === events.OpenHongbao) S.openHongbao();
     else if (event === events.CashInfo) S.requests.getUserCashInfo((data as RedListener | null) ?? null);
+  }
+
+  private static onWithdrawEvent(_view: RedUIBase, event: string, data: unknown): void {
+    const requests = RedUIService.requests;
+    if (event === RedWithdrawEvents.Apply) {
+      const apply = data as WithdrawApply;
+      requests.applyCash(apply.optionId, apply.done);
+    } else if (event === RedWithdrawEvents.History) {
+      requests.getUserApplyCashList((data as RedListener | null) ?? null);
+    }
+  }
+
+  private static onVerifyEvent(_view: RedUIBase, event: string, data: unknown): void {
+    if (event === RedVerifyEvents.toast) RedUIService.openToast(String(data ?? ''));
+    else if (event === RedVerifyEvents.Submit) RedUIService.requests.verifyAnswer(String(data ?? ''));
+  }
+
+  private static onDownloadEvent(_view: RedUIBase, event: string): void {
+    if (event === RedDownloadEvents.Update) RedUIService.requests.updateApp();
+    else if (event === RedDownloadEvents.OfficialSite) RedUIService.requests.openUpdateSite();
   }
 
   // ---- spinners ----
@@ -372,8 +397,17 @@ export class RedUIService {
     if (RedUIService.downloadlayer) RedUIService.downloadlayer.node.active = false;
   }
 
+  /** One report of the package download, shown on the update layer. */
+  static showDownloadProgress(report: ApkDownloadReport): void {
+    RedUIService.downloadlayer?.showProgress(report);
+  }
+
   static openVerifyDialog(question: string): void {
     RedUIService.redVerify?.openDialog(question);
+  }
+
+  static closeVerifyDialog(): void {
+    if (RedUIService.redVerify) RedUIService.redVerify.node.active = false;
   }
 
   // ---- splash mask ----

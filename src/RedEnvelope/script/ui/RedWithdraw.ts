@@ -1,14 +1,34 @@
 // The withdraw page: the balance in yuan, the new-player and regular payout grids with what
 // is left of each option today, the rules dialog and the history panel. This module shows
-// the page, renders the grids from the account data and keeps the selection; the history
-// request and the payout request are joined by the withdraw flow.
+// the page, renders the grids and the history from the account data and keeps the
+// selection; its withdraw and history buttons raise events that the screen service hands to
+// the withdraw flow (RedWithdrawFlow), whose handle brings the answer back to the page.
 import { find, instantiate, Label, ScrollView, type ColorLike, type Node } from '../../../engine';
 import { FMMSKD } from '../ad/FMMSKD';
 import { RedLocalConfig } from '../config/RedLocalConfig';
 import { RedUrlConfig } from '../config/RedUrlConfig';
-import { RedDataService, type HttpTixianInfoBase } from '../service/RedDataService';
+import { RedDataService, type HttpTixianHistoryInfo, type HttpTixianInfoBase } from '../service/RedDataService';
+import { handleRed, type RedListener } from '../utils/RedListener';
+import { RedLogUtils } from '../utils/RedLogUtils';
 import { RedUtils } from '../utils/RedUtils';
 import { RedUIBase } from './RedUIBase';
+
+/** Events the page raises to the screen service. */
+export const RedWithdrawEvents = {
+  /** Apply for a payout; the data is a WithdrawApply. */
+  Apply: 'RedWithdraw_Apply',
+  /** Fetch the history; the data is the handle to run once it has arrived. */
+  History: 'RedWithdraw_History',
+} as const;
+
+/** What the Apply event carries: the option and the handle run once the application succeeded. */
+export interface WithdrawApply {
+  optionId: number;
+  done: RedListener;
+}
+
+/** Units between two history rows. */
+const ROW_GAP = 2;
 
 /** The parts of one option tile. */
 export interface TixianItemView {
@@ -36,8 +56,8 @@ const statusStyles: Readonly<Record<number, { text: string; color: ColorLike }>>
   [-2]: { text: '提现失败-', color: { r: 255, g: 86, b: 86, a: 255 } },
   [-1]: { text: '提现失败', color: { r: 255, g: 86, b: 86, a: 255 } },
   1: { text: '审核中', color: { r: 165, g: 165, b: 165, a: 255 } },
-  2: { text: '已到账', color: { r: 210, g: 157, b: 74, a: 255 } },
-  3: { text: '处理中', color: { r: 165, g: 165, b: 165, a: 255 } },
+  2: { text: '打款中', color: { r: 210, g: 157, b: 74, a: 255 } },
+  3: { text: '已到账', color: { r: 165, g: 165, b: 165, a: 255 } },
   4: { text: '审核通过', color: { r: 165, g: 165, b: 165, a: 255 } },
 };
 
@@ -73,6 +93,7 @@ export class RedWithdraw extends RedUIBase {
   chooseIndex = 0;
   /** The selection is in the new-player grid. */
   chooseTypeSmall = true;
+  override EventEnumView = RedWithdrawEvents;
 
   protected initView(): void {
     const bg = this.childNode('bg');
@@ -91,6 +112,8 @@ export class RedWithdraw extends RedUIBase {
     for (const n of [this.dialogTishi, this.itemClone, this.historyPanel, this.historyCloneItem]) if (n) n.active = false;
 
     this.onClick(this.childNode('btnback', top), this.onBack, this);
+    this.onClick(this.childNode('btnjilu', top), this.onHistoryPressed, this);
+    this.onClick(this.childNode('btnback', this.childNode('bottom', content)), this.onWithdrawPressed, this);
     this.onClick(this.childNode('btnjilu', content), () => {
       if (this.dialogTishi) this.dialogTishi.active = true;
     });
@@ -122,6 +145,37 @@ export class RedWithdraw extends RedUIBase {
     this.renderGrid(this.newmandata, this.smallList, this.newmanCont, true);
     this.renderGrid(this.bigdata, this.bigList, this.daerCont, false);
     this.select(this.chooseIndex, this.chooseTypeSmall);
+  }
+
+  /**
+   * Fills the history panel from the account data and shows it: rows hang down from the
+   * top of the content, 2 units apart; rows are reused, and the content never shrinks.
+   */
+  openHistory(): void {
+    const records = RedDataService.tixianHistoryListBase;
+    RedLogUtils.log('提现记录', JSON.stringify(records));
+    const content = this.historyView?.content ?? null;
+    if (content && this.historyCloneItem) {
+      for (const row of content.children) row.active = false;
+      while (content.children.length < records.length) {
+        const row = instantiate(this.historyCloneItem);
+        row.active = false;
+        content.addChild(row);
+      }
+      const rowHeight = this.historyCloneItem.height;
+      let t = 0;
+      records.forEach((record, i) => {
+        const row = content.children[i]!;
+        row.active = true;
+        t += rowHeight / 2;
+        row.setPosition(0, -t);
+        t += rowHeight / 2 + ROW_GAP;
+        this.fillRow(row, record);
+      });
+      content.height = Math.max(content.height, t);
+    }
+    if (this.historyPanel) this.historyPanel.active = true;
+    if (bannerCallsOn()) FMMSKD.showBanner(find('Canvas/banner'));
   }
 
   /** Selects the option at the index of one grid; every other tile shows unselected. */
@@ -191,6 +245,36 @@ export class RedWithdraw extends RedUIBase {
     if (!money) return;
     money.color = style.text;
     for (const unit of money.children) unit.color = style.text;
+  }
+
+  private fillRow(row: Node, record: HttpTixianHistoryInfo): void {
+    const label = (name: string) => row.getChildByName(name)?.getComponent(Label) ?? null;
+    const time = label('labtime');
+    const num = label('labnum');
+    const sta = label('labsta');
+    if (time) time.string = String(record.createTime);
+    if (num) num.string = `${record.amount}元`;
+    if (!sta) return;
+    const style = this.statusStyles[record.cashStatus];
+    sta.string = style?.text ?? '';
+    if (style) sta.node.color = style.color;
+  }
+
+  /** The selected option, or undefined when the index has none. */
+  private selectedOption(): HttpTixianInfoBase | undefined {
+    return (this.chooseTypeSmall ? this.newmandata : this.bigdata)[this.chooseIndex];
+  }
+
+  /** Applies for the selected option; the grids show the new counts once it succeeded. */
+  private onWithdrawPressed(): void {
+    const option = this.selectedOption();
+    if (!option) return;
+    const apply: WithdrawApply = { optionId: option.id, done: handleRed(() => this.updateInfo()) };
+    this.emitListenerEvent(RedWithdrawEvents.Apply, apply);
+  }
+
+  private onHistoryPressed(): void {
+    this.emitListenerEvent(RedWithdrawEvents.History, handleRed(() => this.openHistory()));
   }
 
   private onBack(): void {
