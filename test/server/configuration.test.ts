@@ -57,6 +57,16 @@ describe('configuration request', () => {
     expect((await client.post(`${server.settings.SystemName}/common/data`, '1,'.repeat(server.settings.server.maxBodyBytes))).status).toBe(413);
   });
 
+  it.each([
+    ['Infinity'], ['1e999'], ['0x10'], ['10.5'], ['+10'], ['1 0'], ['99999999999999999999'], [''],
+  ])('refuses the version header %j like a version below the minimum', async (version) => {
+    const c = new EnvelopeClient(server.url, server.settings);
+    c.gameVersion = version;
+    expect(await c.configure()).toMatchObject({ code: -110, downloadUrl: server.settings.server.downloadUrl });
+    c.gameVersion = '09';
+    expect(await c.configure()).toMatchObject({ code: 0 });
+  });
+
   it('answers a body that is not a JSON object with 400', async () => {
     expect((await client.post(configPath(), 'appid=1')).status).toBe(400);
     expect((await client.post(configPath(), '[1,2]')).status).toBe(400);
