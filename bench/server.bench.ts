@@ -172,7 +172,7 @@ async function measure(workers: number): Promise<boolean> {
     await server.stop();
   }
   const db = new Database(databaseFile, { readonly: true });
-  const credited = db.prepare("SELECT COUNT(*) FROM ledger WHERE kind = 'video'").pluck().get() as number;
+  const credited = db.prepare("SELECT COUNT(*) FROM ledger WHERE kind IN ('video', 'debugVideo')").pluck().get() as number;
   db.close();
   console.log(`${prefix}_credit_entries ${credited} of ${CREDITS + WARMUP_CREDITS}`);
   return credited === CREDITS + WARMUP_CREDITS;

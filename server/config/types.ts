@@ -31,7 +31,12 @@ export interface VideoPolicy {
   sessionMaxAgeSeconds: number;
   /** Least play time from start to reward that the statistics must show, in milliseconds. */
   minPlayMs: number;
-  /** Whether a report without statistics (a desktop run) is credited. */
+  /**
+   * Least time from `startvideo` to `videofinishi` on the server's own clock, in milliseconds;
+   * a quicker finish closes the session unpaid. 0 switches the check off.
+   */
+  minWatchMs: number;
+  /** Whether a report without statistics is credited (the debug account's always is, see debugAccount.ts). */
   creditWithoutStatistics: boolean;
   /** Placement of the ad to play, answered as `videoKey2`. */
   placementId: string;

@@ -25,6 +25,13 @@ export interface CreditRequest {
   verifyAfter: number;
   /** Whether the play statistics passed; false closes the session unpaid. */
   accepted: boolean;
+  /**
+   * Least time from the session's opening to `now` (ms); a quicker finish closes the session
+   * unpaid, like statistics that did not pass. 0 = no minimum.
+   */
+  minWatchMs: number;
+  /** Kind of the credit's ledger entry: `video`, or `debugVideo` for an unchecked debug credit. */
+  entryKind: 'video' | 'debugVideo';
   /** Range of the amount for the current balance, and a uniform number in [0, 1) that picks from it. */
   reward: RewardPolicy & { unit: number };
 }

@@ -25,8 +25,11 @@ export interface Account {
   createdAt: number;
 }
 
-/** Why a ledger entry was written. */
-export type EntryKind = 'video' | 'withdraw' | 'refund' | 'verify';
+/**
+ * Why a ledger entry was written. `debugVideo` is a video credited to the development server's
+ * debug account without the watch checks (the desktop run plays no ad).
+ */
+export type EntryKind = 'video' | 'debugVideo' | 'withdraw' | 'refund' | 'verify';
 
 /** One append-only change of a balance. */
 export interface LedgerEntry {

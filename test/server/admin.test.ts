@@ -31,7 +31,7 @@ describe('operator commands', () => {
     const entries = await server.storage.ledger(p.userId);
     expect(lines[0]).toContain(`uuid ${p.uuid}`);
     expect(lines[1]).toContain(`balance ${entries[1].balanceAfter} coupons`);
-    expect(lines.slice(3)).toEqual(entries.map((e) => expect.stringContaining(`+${e.amount} video ${e.reference} → ${e.balanceAfter}`)));
+    expect(lines.slice(3)).toEqual(entries.map((e) => expect.stringContaining(`+${e.amount} debugVideo ${e.reference} → ${e.balanceAfter}`)));
   });
 
   it.each([

@@ -38,7 +38,7 @@ describe('withdraw application', () => {
     expect(await withdraw(p, 1)).toEqual({ code: 0, money: 1000, receiveMoneyAll: { 1: 1 }, receiveMoneyDaily: { 1: 1 } });
     expect(await p.call('getusetixian')).toEqual({ code: 0, money: 1000, receiveMoneyAll: { 1: 1 }, receiveMoneyDaily: { 1: 1 } });
     expect((await server.storage.ledger(p.userId)).map((e) => [e.kind, e.amount])).toEqual([
-      ['video', 1000], ['video', 1000], ['video', 1000], ['video', 1000], ['withdraw', -3000],
+      ['debugVideo', 1000], ['debugVideo', 1000], ['debugVideo', 1000], ['debugVideo', 1000], ['withdraw', -3000],
     ]);
   });
 

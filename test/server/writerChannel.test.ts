@@ -67,7 +67,7 @@ describe('writes through the writer process', () => {
     expect(pair.counts.sent - sentBefore).toBe(1);
     const reward = { rewardMinCoupons: 100, rewardMaxCoupons: 100, shrinkHalfBalanceCoupons: 0, unit: 0.5 };
     const credit = (videoKey: string) => storage.creditVideo({
-      videoKey, accountId: account.id, now: 3, day: '2026-01-01', maxAgeMs: 1000, dailyCap: 10, verifyAfter: 0, accepted: true, reward,
+      videoKey, accountId: account.id, now: 3, day: '2026-01-01', maxAgeMs: 1000, dailyCap: 10, verifyAfter: 0, accepted: true, minWatchMs: 0, entryKind: 'video', reward,
     });
     // Each credit, when it resolves, is already visible to a connection of its own.
     for (const k of keys) {

@@ -58,14 +58,14 @@ export const WRITE_OPS = {
     if (s.status === Video.credited) return { kind: 'replayed', amount: s.amount ?? 0, balance: account.balance };
     if (s.status === Video.refused) return { kind: 'refused' };
     if (req.now - s.created_at > req.maxAgeMs) return { kind: 'expired' };
-    if (!req.accepted) {
+    if (!req.accepted || req.now - s.created_at < req.minWatchMs) {
       w.closeVideo.run(Video.refused, null, null, req.now, req.videoKey);
       return { kind: 'refused' };
     }
     if (count(w.creditedOnDay, req.accountId, req.day) >= req.dailyCap) return { kind: 'capped' };
     if (req.verifyAfter > 0 && account.videos_since_verify >= req.verifyAfter) return { kind: 'verifyDue' };
     const amount = drawReward(account.balance, req.reward, () => req.reward.unit);
-    const balance = post(w, req.accountId, amount, 'video', `video:${req.videoKey}`, req.now);
+    const balance = post(w, req.accountId, amount, req.entryKind, `video:${req.videoKey}`, req.now);
     if (balance === undefined) throw new Error('video credit refused by the balance check');
     w.closeVideo.run(Video.credited, amount, req.day, req.now, req.videoKey);
     w.countDay.run(req.accountId, req.day);
