@@ -86,7 +86,7 @@ async function openSessions(databaseFile: string, count: number): Promise<string
   const account = await storage.ensureAccount(settings.DebugUUID, 'BENCH001', Date.now());
   const keys = Array.from({ length: count }, () => newVideoKey());
   const now = Date.now();
-  await Promise.all(keys.map((k) => storage.openVideo(k, account.id, settings.server.video.placementId, now)));
+  await Promise.all(keys.map((k) => storage.openVideo(k, account.id, settings.server.video.placementId, now, count)));
   await storage.close();
   return keys;
 }

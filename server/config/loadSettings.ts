@@ -35,7 +35,7 @@ const OPERATION_NAMES = ['wxlogin', 'uuidlogin', 'startvideo', 'videoback', 'vid
 
 const VIDEO_KEYS: Record<string, Shape> = {
   rewardMinCoupons: 'number', rewardMaxCoupons: 'number', shrinkHalfBalanceCoupons: 'number', dailyCap: 'number',
-  sessionMaxAgeSeconds: 'number', minPlayMs: 'number', minWatchMs: 'number', creditWithoutStatistics: 'boolean', placementId: 'string',
+  sessionMaxAgeSeconds: 'number', maxOpenSessions: 'number', minPlayMs: 'number', minWatchMs: 'number', creditWithoutStatistics: 'boolean', placementId: 'string',
 };
 
 const VERIFICATION_KEYS: Record<string, Shape> = {

@@ -29,6 +29,8 @@ export interface VideoPolicy {
   dailyCap: number;
   /** Age after which an open video session can no longer be credited, in seconds. */
   sessionMaxAgeSeconds: number;
+  /** Open video sessions kept per account; opening one more retires the oldest open one. */
+  maxOpenSessions: number;
   /** Least play time from start to reward that the statistics must show, in milliseconds. */
   minPlayMs: number;
   /**

@@ -16,7 +16,7 @@ export async function startvideo(ctx: AppContext, account: Account): Promise<Rep
   const now = ctx.now();
   if ((await ctx.storage.creditedVideos(account.id, today(ctx, now))) >= video.dailyCap) return fail('videoCapped');
   const videoKey = newVideoKey();
-  await ctx.storage.openVideo(videoKey, account.id, video.placementId, now);
+  await ctx.storage.openVideo(videoKey, account.id, video.placementId, now, video.maxOpenSessions);
   return ok({ videoKey, videoKey2: video.placementId });
 }
 

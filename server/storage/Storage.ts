@@ -76,7 +76,12 @@ export interface Storage {
   /** Marks a one-time code nonce used; false when it was used before. */
   useNonce(nonce: string, expiresAt: number, now: number): Promise<boolean>;
 
-  openVideo(videoKey: string, accountId: number, placement: string, now: number): Promise<void>;
+  /**
+   * Opens a video session. When the account then holds more than `maxOpen` open sessions, the
+   * oldest open ones are retired: removed, so that finishing one answers `unknown`. Closed
+   * (credited or refused) sessions do not count.
+   */
+  openVideo(videoKey: string, accountId: number, placement: string, now: number, maxOpen: number): Promise<void>;
   creditVideo(request: CreditRequest): Promise<CreditOutcome>;
   /** Videos credited to the account on `day`. */
   creditedVideos(accountId: number, day: string): Promise<number>;

@@ -1,5 +1,7 @@
 // Video sessions and their credits: statistics, ownership, age, daily cap, reward range.
+import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
+import { loadSettings } from '../../server/config/loadSettings';
 import { player, video, WATCHED, wechatPlayer } from './support/session';
 import { startTestServer, type TestServer } from './support/testServer';
 import { drawReward, rewardRange } from '../../server/operations/rewardAmount';
@@ -135,10 +137,44 @@ describe('watch time on the server clock', () => {
   });
 });
 
+describe('open video sessions', () => {
+  it('keeps at most maxOpenSessions per account: a new one retires the oldest, so the player is never stuck', async () => {
+    const p = await start({ maxOpenSessions: 3 });
+    const keys: string[] = [];
+    for (let i = 0; i < 100; i++) keys.push((await p.call('startvideo')).videoKey);
+    const db = new Database(server.databaseFile, { readonly: true });
+    const open = db.prepare('SELECT video_key FROM video_sessions WHERE account_id = ?').pluck().all(p.userId);
+    db.close();
+    expect(open.sort()).toEqual(keys.slice(-3).sort());
+    expect((await p.call('videofinishi', { videoKey: keys[96], key4: WATCHED })).code).toBe(10);
+    for (const key of keys.slice(-3)) expect((await p.call('videofinishi', { videoKey: key, key4: WATCHED })).code).toBe(0);
+    expect((await p.call('startvideo')).code).toBe(0);
+  });
+
+  it('counts only open sessions and only the account\'s own', async () => {
+    const p = await start({ maxOpenSessions: 2 });
+    const other = await wechatPlayer(server, 'wx-other');
+    const credited = await video(p, WATCHED);
+    const first = await p.call('startvideo');
+    await other.call('startvideo');
+    await other.call('startvideo');
+    await other.call('startvideo');
+    const second = await p.call('startvideo');
+    expect((await p.call('videofinishi', { videoKey: credited.start.videoKey, key4: WATCHED })).code).toBe(0);
+    expect((await p.call('videofinishi', { videoKey: first.videoKey, key4: WATCHED })).code).toBe(0);
+    expect((await p.call('videofinishi', { videoKey: second.videoKey, key4: WATCHED })).code).toBe(0);
+    expect(await server.storage.ledger(p.userId)).toHaveLength(3);
+  });
+
+  it('ships with at most 20 open sessions per account', () => {
+    expect(loadSettings().server.video.maxOpenSessions).toBe(20);
+  });
+});
+
 describe('reward range', () => {
   const policy: VideoPolicy = {
     rewardMinCoupons: 300, rewardMaxCoupons: 1500, shrinkHalfBalanceCoupons: 20000, dailyCap: 1,
-    sessionMaxAgeSeconds: 1, minPlayMs: 1, minWatchMs: 0, creditWithoutStatistics: true, placementId: 'p',
+    sessionMaxAgeSeconds: 1, minPlayMs: 1, minWatchMs: 0, maxOpenSessions: 1, creditWithoutStatistics: true, placementId: 'p',
   };
 
   it.each([

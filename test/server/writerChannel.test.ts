@@ -63,7 +63,7 @@ describe('writes through the writer process', () => {
     const account = await storage.ensureAccount('u-1', 'INVITE01', 1);
     const keys = ['k1', 'k2', 'k3'];
     const sentBefore = pair.counts.sent;
-    await Promise.all(keys.map((k) => storage.openVideo(k, account.id, 'video-1', 2)));
+    await Promise.all(keys.map((k) => storage.openVideo(k, account.id, 'video-1', 2, keys.length)));
     expect(pair.counts.sent - sentBefore).toBe(1);
     const reward = { rewardMinCoupons: 100, rewardMaxCoupons: 100, shrinkHalfBalanceCoupons: 0, unit: 0.5 };
     const credit = (videoKey: string) => storage.creditVideo({

@@ -90,8 +90,8 @@ export class SqliteStorage implements Storage {
     return this.writes.run('useNonce', nonce, expiresAt, now);
   }
 
-  openVideo(videoKey: string, accountId: number, placement: string, now: number): Promise<void> {
-    return this.writes.run('openVideo', videoKey, accountId, placement, now);
+  openVideo(videoKey: string, accountId: number, placement: string, now: number, maxOpen: number): Promise<void> {
+    return this.writes.run('openVideo', videoKey, accountId, placement, now, maxOpen);
   }
 
   creditVideo(req: CreditRequest): Promise<CreditOutcome> {

@@ -73,6 +73,9 @@ export const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  `
+  CREATE INDEX video_sessions_open ON video_sessions (account_id, status, created_at);
+  `,
 ];
 
 /** Applies the migrations the database lacks; raises when it is newer than this program. */

@@ -32,6 +32,9 @@ export function statements(db: Database.Database) {
     insertNonce: p('INSERT OR IGNORE INTO used_nonces (nonce, expires_at) VALUES (?, ?)'),
     insertVideo: p('INSERT INTO video_sessions (video_key, account_id, placement, created_at) VALUES (?, ?, ?, ?)'),
     video: p('SELECT account_id, status, amount, created_at FROM video_sessions WHERE video_key = ?'),
+    /** Removes the account's open sessions but the newest `limit` (arguments: account, account, limit). */
+    retireOpenVideos: p(`DELETE FROM video_sessions WHERE account_id = ? AND status = ${Video.open} AND rowid NOT IN (
+      SELECT rowid FROM video_sessions WHERE account_id = ? AND status = ${Video.open} ORDER BY created_at DESC, rowid DESC LIMIT ?)`),
     closeVideo: p(`UPDATE video_sessions SET status = ?, amount = ?, credited_day = ?, closed_at = ?
       WHERE video_key = ? AND status = ${Video.open}`),
     creditedOnDay: p('SELECT credited AS n FROM video_days WHERE account_id = ? AND day = ?'),

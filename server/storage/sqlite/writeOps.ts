@@ -47,8 +47,9 @@ export const WRITE_OPS = {
     return w.insertNonce.run(nonce, expiresAt).changes === 1;
   },
 
-  openVideo(w: Statements, videoKey: string, accountId: number, placement: string, now: number): void {
+  openVideo(w: Statements, videoKey: string, accountId: number, placement: string, now: number, maxOpen: number): void {
     w.insertVideo.run(videoKey, accountId, placement, now);
+    w.retireOpenVideos.run(accountId, accountId, Math.max(1, maxOpen));
   },
 
   creditVideo(w: Statements, req: CreditRequest): CreditOutcome {
