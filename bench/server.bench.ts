@@ -16,6 +16,7 @@ import { expectedAppId } from '../server/protocol/configAnswer';
 import { EnvelopeCipher } from '../server/protocol/envelope';
 import { newVideoKey } from '../server/crypto/secrets';
 import { openSqliteStorage } from '../server/storage/sqlite/SqliteStorage';
+import { migrationSettings } from '../server/storage/sqlite/schema';
 import { workerCount } from '../server/config/workerCount';
 
 /** The parts of autocannon's interface used here. */
@@ -82,7 +83,7 @@ const { settings } = benchSettings(1);
 
 /** Opens the sessions the credit runs will report, straight in the database. */
 async function openSessions(databaseFile: string, count: number): Promise<string[]> {
-  const storage = openSqliteStorage(databaseFile);
+  const storage = openSqliteStorage(databaseFile, migrationSettings(settings));
   const account = await storage.ensureAccount(settings.DebugUUID, 'BENCH001', Date.now());
   const keys = Array.from({ length: count }, () => newVideoKey());
   const now = Date.now();

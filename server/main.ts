@@ -8,6 +8,7 @@ import { newInviteCode } from './crypto/secrets';
 import { workerCount } from './config/workerCount';
 import { openWriterHost } from './storage/sqlite/writerHost';
 import { RemoteWrites } from './storage/sqlite/remoteWrites';
+import { migrationSettings } from './storage/sqlite/schema';
 import { isPrimary, runPrimary } from './cluster';
 import { startServer } from './startServer';
 
@@ -25,7 +26,7 @@ const databasePath = resolve(projectRoot, databaseFile ?? settings.server.databa
 
 let stop: () => Promise<void>;
 if (workers > 1 && isPrimary()) {
-  const writer = openWriterHost(databasePath);
+  const writer = openWriterHost(databasePath, migrationSettings(settings));
   if (settings.server.createDebugAccount) await writer.writes.run('ensureAccount', settings.DebugUUID, newInviteCode(), Date.now());
   const primary = await runPrimary(workers, (worker) => writer.attach(worker));
   const shownHost = primary.address.address.includes(':') ? `[${primary.address.address}]` : primary.address.address;

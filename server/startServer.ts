@@ -12,6 +12,7 @@ import { stdoutSink } from './http/logSink';
 import type { AppContext } from './operations/context';
 import { operationLookup } from './protocol/operationCodes';
 import { openSqliteReaderStorage, openSqliteStorage } from './storage/sqlite/SqliteStorage';
+import { migrationSettings } from './storage/sqlite/schema';
 import type { WriteRunner } from './storage/sqlite/writeOps';
 import type { Storage } from './storage/Storage';
 
@@ -50,7 +51,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   operationLookup(settings.server.operationCodes); // refuses a table with a shared code before anything opens
   const log = options.log ?? stdoutSink();
   const file = resolve(projectRoot, options.databaseFile ?? settings.server.database);
-  const storage = options.writes ? openSqliteReaderStorage(file, options.writes) : openSqliteStorage(file);
+  const storage = options.writes ? openSqliteReaderStorage(file, options.writes) : openSqliteStorage(file, migrationSettings(settings));
   const ctx: AppContext = { settings, storage, now: options.now ?? Date.now, random: options.random ?? Math.random };
   if (settings.server.createDebugAccount) await storage.ensureAccount(settings.DebugUUID, newInviteCode(), ctx.now());
 

@@ -19,6 +19,7 @@ export const USAGE = [
   '  unban <user id|uuid>                           lift a ban',
   '  show <user id|uuid>                            an account with its ledger',
   '  check                                          accounts whose balance differs from their ledger',
+  '  reports                                        failure reports (missing configuration address) per day',
 ];
 
 const STATUS_BY_NAME: Record<string, number | undefined> = {
@@ -99,6 +100,10 @@ export async function runCommand(storage: Storage, args: readonly string[], now:
     case 'check': {
       const bad = await storage.ledgerMismatches();
       return bad.length ? bad.map((m) => `user ${m.accountId}: balance ${m.balance}, ledger ${m.ledgerSum}`) : ['every balance equals its ledger'];
+    }
+    case 'reports': {
+      const counts = await storage.failureReportCounts();
+      return counts.length ? counts.map((c) => `${c.day} ${c.gameName || '(unnamed)'} ${c.reports}`) : ['no failure reports'];
     }
     default:
       throw new AdminError(USAGE.join('\n'));

@@ -1,7 +1,7 @@
 // The one interface between the server's policies and its database. Every operation that
 // changes data is atomic on its own: its checks and its writes happen in one transaction,
 // so a backend may run many of them concurrently.
-import type { Account, CashCounts, LedgerEntry, LedgerMismatch, Withdrawal } from './records';
+import type { Account, CashCounts, FailureReportCount, LedgerEntry, LedgerMismatch, Withdrawal } from './records';
 import type { CashOption } from '../config/types';
 import type { RewardPolicy } from '../operations/rewardAmount';
 
@@ -101,7 +101,13 @@ export interface Storage {
    */
   passVerification(accountId: number, reward: number, now: number): Promise<number | undefined>;
 
-  saveFailureReport(gameName: string, body: string, now: number): Promise<void>;
+  /**
+   * Adds one to the failure reports of `gameName` on `day`: one counter per day and name, the
+   * reports themselves are not kept.
+   */
+  countFailureReport(gameName: string, day: string): Promise<void>;
+  /** The failure report counters, newest day first, then by game name. */
+  failureReportCounts(): Promise<FailureReportCount[]>;
 
   /** Applications with `status` (all when undefined), oldest first. */
   listWithdrawals(status?: number): Promise<Withdrawal[]>;

@@ -81,3 +81,13 @@ export interface LedgerMismatch {
   balance: number;
   ledgerSum: number;
 }
+
+/** The game names a failure report may carry and is counted under. */
+export const REPORT_GAME_NAME = /^[A-Za-z0-9_.-]{1,64}$/;
+
+/** Failure reports (a missing configuration address) of one game name on one day. */
+export interface FailureReportCount {
+  day: string;
+  gameName: string;
+  reports: number;
+}

@@ -34,6 +34,15 @@ describe('operator commands', () => {
     expect(lines.slice(3)).toEqual(entries.map((e) => expect.stringContaining(`+${e.amount} debugVideo ${e.reference} → ${e.balanceAfter}`)));
   });
 
+  it('lists the failure reports per day and game name', async () => {
+    server = await start();
+    expect(await runCommand(server.storage, ['reports'], 0)).toEqual(['no failure reports']);
+    await server.storage.countFailureReport('caige', '2026-03-01');
+    await server.storage.countFailureReport('caige', '2026-03-02');
+    await server.storage.countFailureReport('caige', '2026-03-02');
+    expect(await runCommand(server.storage, ['reports'], 0)).toEqual(['2026-03-02 caige 2', '2026-03-01 caige 1']);
+  });
+
   it.each([
     [['show', 'no-such-uuid'], /no account/],
     [['approve', 'x'], /positive whole number/],

@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MIGRATIONS, migrate } from '../../server/storage/sqlite/schema';
+import { loadSettings } from '../../server/config/loadSettings';
+import { MIGRATIONS, migrate, migrationSettings } from '../../server/storage/sqlite/schema';
 import { GroupCommit } from '../../server/storage/sqlite/groupCommit';
 import { openSqliteStorage, openWriter } from '../../server/storage/sqlite/SqliteStorage';
 import { LocalWrites } from '../../server/storage/sqlite/localWrites';
@@ -15,13 +16,15 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
+const SETTINGS = migrationSettings(loadSettings());
+
 describe('schema migrations', () => {
   it('creates the schema on first open and keeps the data on the next', async () => {
     const file = join(dir, 'nested', 'a.db');
-    const first = openSqliteStorage(file);
+    const first = openSqliteStorage(file, SETTINGS);
     const account = await first.ensureAccount('uuid-1', 'CODE0001', 1);
     await first.close();
-    const again = openSqliteStorage(file);
+    const again = openSqliteStorage(file, SETTINGS);
     expect(await again.account({ uuid: 'uuid-1' })).toEqual(account);
     await again.close();
     const db = new Database(file, { readonly: true });
@@ -33,17 +36,36 @@ describe('schema migrations', () => {
   it('applies only the migrations a database lacks, and refuses a newer database', () => {
     const db = new Database(join(dir, 'b.db'));
     const steps = ['CREATE TABLE t (a INTEGER)', 'ALTER TABLE t ADD COLUMN b INTEGER', 'INSERT INTO t VALUES (1, 2)'];
-    expect(migrate(db, steps.slice(0, 1))).toBe(1);
+    expect(migrate(db, SETTINGS, steps.slice(0, 1))).toBe(1);
     db.exec('INSERT INTO t (a) VALUES (0)');
-    expect(migrate(db, steps)).toBe(3);
+    expect(migrate(db, SETTINGS, steps)).toBe(3);
     expect(db.prepare('SELECT a, b FROM t ORDER BY a').all()).toEqual([{ a: 0, b: null }, { a: 1, b: 2 }]);
-    expect(() => migrate(db, steps.slice(0, 2))).toThrow(/newer/);
+    expect(() => migrate(db, SETTINGS, steps.slice(0, 2))).toThrow(/newer/);
+    db.close();
+  });
+
+  it('turns stored failure reports into counts per day and game name, and drops their bodies', () => {
+    const db = new Database(join(dir, 'reports.db'));
+    migrate(db, SETTINGS, MIGRATIONS.slice(0, 2));
+    const add = db.prepare('INSERT INTO failure_reports (game_name, body, created_at) VALUES (?, ?, ?)');
+    const day1 = Date.UTC(2026, 2, 1, 15, 59); // 23:59 at UTC+8
+    const day2 = Date.UTC(2026, 2, 1, 16, 0); // 00:00 of the next day at UTC+8
+    for (const [name, at] of [['caige', day1], ['caige', day1], ['caige', day2], ['x'.repeat(500), day2], [null, day2]] as const) {
+      add.run(name, 'p'.repeat(1000), at);
+    }
+    migrate(db, { ...SETTINGS, dayOffsetMinutes: 480 });
+    expect(db.prepare('SELECT day, game_name, reports FROM failure_report_days ORDER BY day, game_name').all()).toEqual([
+      { day: '2026-03-01', game_name: 'caige', reports: 2 },
+      { day: '2026-03-02', game_name: '', reports: 2 },
+      { day: '2026-03-02', game_name: 'caige', reports: 1 },
+    ]);
+    expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'failure_reports'").all()).toEqual([]);
     db.close();
   });
 
   it('leaves the version unchanged when a migration fails', () => {
     const db = new Database(join(dir, 'c.db'));
-    expect(() => migrate(db, ['CREATE TABLE t (a INTEGER)', 'CREATE TABLE t (a INTEGER)'])).toThrow();
+    expect(() => migrate(db, SETTINGS, ['CREATE TABLE t (a INTEGER)', 'CREATE TABLE t (a INTEGER)'])).toThrow();
     expect(db.pragma('user_version', { simple: true })).toBe(1);
     db.close();
   });
@@ -52,7 +74,7 @@ describe('schema migrations', () => {
 describe('ledger', () => {
   it('refuses to change or remove an entry, and a balance below zero', async () => {
     const file = join(dir, 'l.db');
-    const storage = openSqliteStorage(file);
+    const storage = openSqliteStorage(file, SETTINGS);
     const account = await storage.ensureAccount('uuid-2', 'CODE0002', 1);
     await storage.askVerification(account.id, 0);
     expect(await storage.passVerification(account.id, 700, 2)).toBe(700);
@@ -91,17 +113,17 @@ describe('group commit', () => {
 
   it('fails only the bad write operation of a batch of real operations', async () => {
     const storageFile = join(dir, 'ops.db');
-    const db = openWriter(storageFile);
+    const db = openWriter(storageFile, SETTINGS);
     const writes = new LocalWrites(db);
     const results = await Promise.allSettled([
       writes.run('ensureAccount', 'uuid-a', 'CODEA001', 1),
       writes.runNamed('noSuchOperation', []),
       writes.run('ensureAccount', 'uuid-b', 'CODEB001', 1),
-      writes.run('saveFailureReport', 'game', 'body', 1),
+      writes.run('countFailureReport', 'game', '2026-01-01'),
     ]);
     expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled', 'fulfilled']);
     expect(db.prepare('SELECT uuid FROM accounts ORDER BY uuid').pluck().all()).toEqual(['uuid-a', 'uuid-b']);
-    expect(db.prepare('SELECT COUNT(*) FROM failure_reports').pluck().get()).toBe(1);
+    expect(db.prepare('SELECT reports FROM failure_report_days').pluck().get()).toBe(1);
     db.close();
   });
 });

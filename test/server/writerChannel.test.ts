@@ -10,6 +10,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openSqliteReaderStorage } from '../../server/storage/sqlite/SqliteStorage';
 import { RemoteWrites } from '../../server/storage/sqlite/remoteWrites';
 import { openWriterHost, type WriterHost } from '../../server/storage/sqlite/writerHost';
+import { migrationSettings } from '../../server/storage/sqlite/schema';
+import { loadSettings } from '../../server/config/loadSettings';
 import type { MessageChannel } from '../../server/storage/sqlite/writeMessages';
 
 /** Both ends of a channel; `sent` counts the messages the worker end sent. */
@@ -49,7 +51,7 @@ describe('writes through the writer process', () => {
   beforeEach(() => {
     dir = mkdtempSync(join(tmpdir(), 'caige-writer-'));
     file = join(dir, 'w.db');
-    host = openWriterHost(file);
+    host = openWriterHost(file, migrationSettings(loadSettings()));
   });
   afterEach(async () => {
     await host.close();

@@ -58,7 +58,9 @@ export function statements(db: Database.Database) {
     lock: p('UPDATE accounts SET verify_question = NULL, lock_until = ? WHERE id = ?'),
     pass: p(`UPDATE accounts SET verify_question = NULL, videos_since_verify = 0, verify_passes = verify_passes + 1
       WHERE id = ? AND verify_question IS NOT NULL RETURNING verify_passes, balance`),
-    insertReport: p('INSERT INTO failure_reports (game_name, body, created_at) VALUES (?, ?, ?)'),
+    countReport: p(`INSERT INTO failure_report_days (day, game_name, reports) VALUES (?, ?, 1)
+      ON CONFLICT (day, game_name) DO UPDATE SET reports = reports + 1`),
+    reportCounts: p('SELECT day, game_name AS gameName, reports FROM failure_report_days ORDER BY day DESC, game_name'),
   };
 }
 

@@ -106,8 +106,8 @@ export const WRITE_OPS = {
     return balance;
   },
 
-  saveFailureReport(w: Statements, gameName: string, body: string, now: number): void {
-    w.insertReport.run(gameName, body, now);
+  countFailureReport(w: Statements, gameName: string, day: string): void {
+    w.countReport.run(day, gameName);
   },
 
   decideWithdrawal(w: Statements, id: number, approve: boolean, now: number): DecideOutcome {
