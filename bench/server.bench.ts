@@ -14,7 +14,7 @@ import { projectRoot, validateSettings } from '../server/config/loadSettings';
 import type { ServerSettings } from '../server/config/types';
 import { expectedAppId } from '../server/protocol/configAnswer';
 import { EnvelopeCipher } from '../server/protocol/envelope';
-import { newVideoKey } from '../server/crypto/secrets';
+import { newVideoKey, storedUuid } from '../server/crypto/secrets';
 import { openSqliteStorage } from '../server/storage/sqlite/SqliteStorage';
 import { migrationSettings } from '../server/storage/sqlite/schema';
 import { workerCount } from '../server/config/workerCount';
@@ -84,7 +84,7 @@ const { settings } = benchSettings(1);
 /** Opens the sessions the credit runs will report, straight in the database. */
 async function openSessions(databaseFile: string, count: number): Promise<string[]> {
   const storage = openSqliteStorage(databaseFile, migrationSettings(settings));
-  const account = await storage.ensureAccount(settings.DebugUUID, 'BENCH001', Date.now());
+  const account = await storage.ensureAccount(storedUuid(settings.server.uuidHashKey, settings.DebugUUID), 'BENCH001', Date.now());
   const keys = Array.from({ length: count }, () => newVideoKey());
   const now = Date.now();
   await Promise.all(keys.map((k) => storage.openVideo(k, account.id, settings.server.video.placementId, now, count)));

@@ -14,7 +14,7 @@ const file = resolve(projectRoot, databaseArg ?? settings.server.database);
 
 const storage = openSqliteStorage(file, migrationSettings(settings));
 try {
-  for (const line of await runCommand(storage, args, Date.now())) console.log(line);
+  for (const line of await runCommand(storage, args, Date.now(), settings)) console.log(line);
 } catch (err) {
   if (!(err instanceof AdminError)) throw err;
   console.error(err.message);

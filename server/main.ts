@@ -4,7 +4,7 @@
 // SIGTERM and SIGINT.
 import { resolve } from 'node:path';
 import { loadSettings, projectRoot } from './config/loadSettings';
-import { newInviteCode } from './crypto/secrets';
+import { newInviteCode, storedUuid } from './crypto/secrets';
 import { workerCount } from './config/workerCount';
 import { openWriterHost } from './storage/sqlite/writerHost';
 import { RemoteWrites } from './storage/sqlite/remoteWrites';
@@ -27,7 +27,7 @@ const databasePath = resolve(projectRoot, databaseFile ?? settings.server.databa
 let stop: () => Promise<void>;
 if (workers > 1 && isPrimary()) {
   const writer = openWriterHost(databasePath, migrationSettings(settings));
-  if (settings.server.createDebugAccount) await writer.writes.run('ensureAccount', settings.DebugUUID, newInviteCode(), Date.now());
+  if (settings.server.createDebugAccount) await writer.writes.run('ensureAccount', storedUuid(settings.server.uuidHashKey, settings.DebugUUID), newInviteCode(), Date.now());
   const primary = await runPrimary(workers, (worker) => writer.attach(worker));
   const shownHost = primary.address.address.includes(':') ? `[${primary.address.address}]` : primary.address.address;
   console.log(`caige reward server listening on http://${shownHost}:${primary.address.port}/ (${workers} workers)`);

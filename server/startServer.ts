@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { loadSettings, projectRoot } from './config/loadSettings';
 import type { ServerSettings, SettingsOverrides } from './config/types';
-import { newInviteCode } from './crypto/secrets';
+import { newInviteCode, storedUuid } from './crypto/secrets';
 import { createHandler } from './app';
 import type { LogSink } from './http/requestLog';
 import { stdoutSink } from './http/logSink';
@@ -53,7 +53,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const file = resolve(projectRoot, options.databaseFile ?? settings.server.database);
   const storage = options.writes ? openSqliteReaderStorage(file, options.writes) : openSqliteStorage(file, migrationSettings(settings));
   const ctx: AppContext = { settings, storage, now: options.now ?? Date.now, random: options.random ?? Math.random };
-  if (settings.server.createDebugAccount) await storage.ensureAccount(settings.DebugUUID, newInviteCode(), ctx.now());
+  if (settings.server.createDebugAccount) await storage.ensureAccount(storedUuid(settings.server.uuidHashKey, settings.DebugUUID), newInviteCode(), ctx.now());
 
   const server = createServer(createHandler(ctx, log, projectRoot));
   const host = options.host ?? settings.server.host;

@@ -23,7 +23,7 @@ const SHARED_KEYS: Record<string, Shape> = {
 
 const SERVER_KEYS: Record<string, Shape> = {
   host: 'string', port: 'number', workers: 'number', database: 'string', staticDir: 'string', remoteSoundDir: 'string',
-  localMsgSecret: 'string', sandboxWxSecret: 'string', sandboxWechat: 'boolean', sandboxWxCodeSeconds: 'number',
+  localMsgSecret: 'string', uuidHashKey: 'string', tokenIdleDays: 'number', sandboxWxSecret: 'string', sandboxWechat: 'boolean', sandboxWxCodeSeconds: 'number',
   allowDebugLogin: 'boolean', debugWxOpenid: 'string', createDebugAccount: 'boolean', echoRoute: 'boolean',
   maxBodyBytes: 'number', dayOffsetMinutes: 'number', logRequests: 'boolean', operationCodes: 'object',
   clientParams: 'object', cashOptions: 'array', video: 'object', verification: 'object', minGameVersion: 'number',

@@ -76,6 +76,10 @@ export interface ServerSection {
   remoteSoundDir: string;
   /** Per-deployment half of the envelope key text (FixedKey + this). */
   localMsgSecret: string;
+  /** Key of the keyed hash under which account uuids are stored; changing it orphans every stored uuid. */
+  uuidHashKey: string;
+  /** Days without use after which a token no longer serves; 0 keeps tokens without end. */
+  tokenIdleDays: number;
   /** Shared secret that signs the sandbox WeChat codes. */
   sandboxWxSecret: string;
   /** Whether the sandbox WeChat authorisation endpoint is served. */

@@ -2,6 +2,7 @@
 // server creates at start (createDebugAccount). The desktop run logs in with it and plays no
 // ad, so its videos are credited without the watch checks, under their own ledger kind.
 // Where the server does not create it, an account of that uuid is an account like any other.
+import { hashUuid } from '../crypto/secrets';
 import type { Account } from '../storage/records';
 import type { AppContext } from './context';
 
@@ -11,7 +12,7 @@ const debugIds = new WeakMap<AppContext, number>();
 async function debugAccountId(ctx: AppContext): Promise<number | undefined> {
   const known = debugIds.get(ctx);
   if (known !== undefined) return known;
-  const account = await ctx.storage.account({ uuid: ctx.settings.DebugUUID });
+  const account = await ctx.storage.account({ uuidHash: hashUuid(ctx.settings.server.uuidHashKey, ctx.settings.DebugUUID) });
   if (account) debugIds.set(ctx, account.id);
   return account?.id;
 }

@@ -6,7 +6,7 @@ import { dotixian, getusetixian, gettixianlist } from '../operations/cash';
 import { verify1, verify2 } from '../operations/verify';
 import { accountGate } from '../operations/gate';
 import type { AccountOperation, AppContext, OpenOperation } from '../operations/context';
-import { hashToken } from '../crypto/secrets';
+import { accountOfToken } from '../operations/tokenSession';
 import { fail, type Reply } from './codes';
 import { FieldError, integer, type Fields } from './fields';
 import type { OperationName } from './operationCodes';
@@ -32,7 +32,7 @@ async function run(ctx: AppContext, operation: OperationName, fields: Fields): P
   const op = ACCOUNT[operation];
   if (!op) return fail('unknownOperation');
   const token = fields.token;
-  const account = typeof token === 'string' && token ? await ctx.storage.accountByToken(hashToken(token)) : undefined;
+  const account = typeof token === 'string' && token ? await accountOfToken(ctx, token) : undefined;
   if (!account) return fail('badToken');
   return accountGate(ctx, account, VERIFYING.has(operation)) ?? op(ctx, account, fields);
 }

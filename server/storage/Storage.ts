@@ -5,10 +5,25 @@ import type { Account, CashCounts, FailureReportCount, LedgerEntry, LedgerMismat
 import type { CashOption } from '../config/types';
 import type { RewardPolicy } from '../operations/rewardAmount';
 
-/** Fresh identifiers for an account that may have to be created. */
+/**
+ * An account uuid as the storage keeps it: its keyed hash (crypto/secrets.ts hashUuid), which
+ * finds the account, and its last characters (uuidHint), which only help an operator.
+ */
+export interface StoredUuid {
+  hash: string;
+  hint: string;
+}
+
+/** Fresh identifiers for a WeChat login: the new uuid of the account, and an invite code should it be created. */
 export interface NewAccountIds {
-  uuid: string;
+  uuid: StoredUuid;
   inviteCode: string;
+}
+
+/** The account a token belongs to, and when the token was last used (ms; null: never recorded). */
+export interface TokenSession {
+  account: Account;
+  tokenUsedAt: number | null;
 }
 
 export interface CreditRequest {
@@ -63,16 +78,22 @@ export type DecideOutcome =
   | { kind: 'alreadyDecided' };
 
 export interface Storage {
-  /** The account holding this token hash. */
-  accountByToken(tokenHash: string): Promise<Account | undefined>;
-  /** The account with this user id or uuid. */
-  account(ref: { id: number } | { uuid: string }): Promise<Account | undefined>;
-  /** Finds or creates the account of a WeChat user and gives it a new token. */
+  /** The account holding this token hash, with the token's last use. */
+  accountByToken(tokenHash: string): Promise<TokenSession | undefined>;
+  /** Records a use of the token at `now` (the caller decides how often; nothing when no account holds it). */
+  touchToken(tokenHash: string, now: number): Promise<void>;
+  /** The account with this user id or uuid hash. */
+  account(ref: { id: number } | { uuidHash: string }): Promise<Account | undefined>;
+  /**
+   * Finds or creates the account of a WeChat user and gives it a new token, used at `now`. The
+   * account's uuid becomes `fresh.uuid` on every login, found or created: the server cannot
+   * answer a stored uuid again, so each WeChat login issues a new one and the old one ends.
+   */
   loginWechat(openid: string, tokenHash: string, fresh: NewAccountIds, now: number): Promise<Account>;
-  /** Gives the account of `uuid` a new token; undefined when no such account exists. */
-  loginUuid(uuid: string, tokenHash: string): Promise<Account | undefined>;
-  /** Creates the account of `uuid` unless it exists. */
-  ensureAccount(uuid: string, inviteCode: string, now: number): Promise<Account>;
+  /** Gives the account of this uuid hash a new token, used at `now`; undefined when no such account exists. */
+  loginUuid(uuidHash: string, tokenHash: string, now: number): Promise<Account | undefined>;
+  /** Creates the account of `uuid` (without a token) unless it exists. */
+  ensureAccount(uuid: StoredUuid, inviteCode: string, now: number): Promise<Account>;
   /** Marks a one-time code nonce used; false when it was used before. */
   useNonce(nonce: string, expiresAt: number, now: number): Promise<boolean>;
 

@@ -4,8 +4,11 @@
 export interface Account {
   /** User id, answered as `userId`. */
   id: number;
-  /** Device identity the client logs in with. */
-  uuid: string;
+  /**
+   * Last characters of the uuid the client logs in with. The uuid itself is a credential: the
+   * database holds only its keyed hash, and the server shows it only once, in a login answer.
+   */
+  uuidHint: string;
   /** WeChat user id, null for accounts made without WeChat (the debug account). */
   openid: string | null;
   /** The account's own invite code. */

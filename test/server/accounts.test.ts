@@ -35,6 +35,15 @@ describe('WeChat login through the sandbox exchange', () => {
     expect((await again.call('getusetixian')).code).toBe(0);
   });
 
+  it('issues a new uuid at every WeChat login: the stored one is only its hash, so the old uuid no longer logs in', async () => {
+    const client = await configured();
+    const first = await wechatPlayer(server, 'wx-user-8');
+    const again = await wechatPlayer(server, 'wx-user-8');
+    expect(again.uuid).not.toBe(first.uuid);
+    expect((await client.call('uuidlogin', { uuid: first.uuid })).code).toBe(4);
+    expect(await client.call('uuidlogin', { uuid: again.uuid })).toMatchObject({ code: 0, userId: first.userId, uuid: again.uuid });
+  });
+
   it('answers the login fields', async () => {
     const client = await configured();
     const { code } = await (await authorize('wx-user-3')).json();
@@ -101,8 +110,34 @@ describe('uuid login', () => {
   });
 });
 
+describe('token lifetime', () => {
+  const DAY = 86_400_000;
+
+  it('ends a token after tokenIdleDays without use; every use restarts the count', async () => {
+    let now = Date.UTC(2030, 0, 10, 3, 0);
+    await configured({ server: { tokenIdleDays: 2 } }, () => now);
+    const p = await player(server);
+    now += 2 * DAY - 1000;
+    expect((await p.call('getusetixian')).code).toBe(0);
+    now += 2 * DAY - 1000;
+    expect((await p.call('getusetixian')).code).toBe(0);
+    now += 2 * DAY + 1000;
+    expect((await p.call('getusetixian')).code).toBe(3);
+    const again = await player(server);
+    expect((await again.call('getusetixian')).code).toBe(0);
+  });
+
+  it('keeps tokens without end where tokenIdleDays is 0', async () => {
+    let now = Date.UTC(2030, 0, 10, 3, 0);
+    await configured({ server: { tokenIdleDays: 0 } }, () => now);
+    const p = await player(server);
+    now += 3650 * DAY;
+    expect((await p.call('getusetixian')).code).toBe(0);
+  });
+});
+
 describe('secrets at rest and in the log', () => {
-  it('keeps no token, login code or uuid in the clear in the log, and no token in the database files', async () => {
+  it('keeps no token, login code or uuid in the clear in the log, and no token or uuid in the database files', async () => {
     const client = await configured();
     const { code } = await (await authorize('wx-user-7')).json();
     const login = await client.call('wxlogin', { code });
@@ -114,7 +149,7 @@ describe('secrets at rest and in the log', () => {
     for (const secret of [login.token, p.token, code, login.uuid, 'wx-user-7']) expect(log).not.toContain(secret);
     const dir = dirname(server.databaseFile);
     const bytes = Buffer.concat(readdirSync(dir).map((f) => readFileSync(join(dir, f))));
-    for (const token of [login.token, p.token]) expect(bytes.includes(Buffer.from(token))).toBe(false);
+    for (const secret of [login.token, p.token, login.uuid, server.settings.DebugUUID]) expect(bytes.includes(Buffer.from(secret))).toBe(false);
   });
 
   it('logs method, path, operation, code and time of every request', async () => {

@@ -9,6 +9,7 @@ import { MIGRATIONS, migrate, migrationSettings } from '../../server/storage/sql
 import { GroupCommit } from '../../server/storage/sqlite/groupCommit';
 import { openSqliteStorage, openWriter } from '../../server/storage/sqlite/SqliteStorage';
 import { LocalWrites } from '../../server/storage/sqlite/localWrites';
+import { hashUuid } from '../../server/crypto/secrets';
 
 let dir: string;
 beforeEach(() => {
@@ -22,10 +23,10 @@ describe('schema migrations', () => {
   it('creates the schema on first open and keeps the data on the next', async () => {
     const file = join(dir, 'nested', 'a.db');
     const first = openSqliteStorage(file, SETTINGS);
-    const account = await first.ensureAccount('uuid-1', 'CODE0001', 1);
+    const account = await first.ensureAccount({ hash: 'uuid-hash-1', hint: 'h1' }, 'CODE0001', 1);
     await first.close();
     const again = openSqliteStorage(file, SETTINGS);
-    expect(await again.account({ uuid: 'uuid-1' })).toEqual(account);
+    expect(await again.account({ uuidHash: 'uuid-hash-1' })).toEqual(account);
     await again.close();
     const db = new Database(file, { readonly: true });
     expect(db.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length);
@@ -63,6 +64,28 @@ describe('schema migrations', () => {
     db.close();
   });
 
+  it('replaces stored uuids by their keyed hash and a hint, and gives existing tokens a last use', async () => {
+    const file = join(dir, 'uuids.db');
+    const db = new Database(file);
+    migrate(db, SETTINGS, MIGRATIONS.slice(0, 3));
+    db.prepare("INSERT INTO accounts (uuid, openid, invite_code, token_hash, created_at) VALUES ('uuid-legacy-1234', NULL, 'CODE0009', 'th', 1)").run();
+    db.prepare("INSERT INTO accounts (uuid, openid, invite_code, token_hash, created_at) VALUES ('uuid-legacy-5678', 'wx', 'CODE0010', NULL, 1)").run();
+    const before = Date.now();
+    migrate(db, SETTINGS);
+    const rows = db.prepare('SELECT * FROM accounts ORDER BY id').all() as Array<Record<string, unknown>>;
+    db.close();
+    expect(rows.map((r) => [r.uuid_hash, r.uuid_hint])).toEqual([
+      [hashUuid(SETTINGS.uuidHashKey, 'uuid-legacy-1234'), '1234'],
+      [hashUuid(SETTINGS.uuidHashKey, 'uuid-legacy-5678'), '5678'],
+    ]);
+    expect(JSON.stringify(rows)).not.toContain('uuid-legacy');
+    expect(rows[0].token_used_at).toBeGreaterThanOrEqual(before);
+    expect(rows[1].token_used_at).toBeNull();
+    const storage = openSqliteStorage(file, SETTINGS);
+    expect(await storage.account({ uuidHash: hashUuid(SETTINGS.uuidHashKey, 'uuid-legacy-1234') })).toMatchObject({ id: 1, uuidHint: '1234' });
+    await storage.close();
+  });
+
   it('leaves the version unchanged when a migration fails', () => {
     const db = new Database(join(dir, 'c.db'));
     expect(() => migrate(db, SETTINGS, ['CREATE TABLE t (a INTEGER)', 'CREATE TABLE t (a INTEGER)'])).toThrow();
@@ -75,7 +98,7 @@ describe('ledger', () => {
   it('refuses to change or remove an entry, and a balance below zero', async () => {
     const file = join(dir, 'l.db');
     const storage = openSqliteStorage(file, SETTINGS);
-    const account = await storage.ensureAccount('uuid-2', 'CODE0002', 1);
+    const account = await storage.ensureAccount({ hash: 'uuid-hash-2', hint: 'h2' }, 'CODE0002', 1);
     await storage.askVerification(account.id, 0);
     expect(await storage.passVerification(account.id, 700, 2)).toBe(700);
     expect(await storage.passVerification(account.id, 700, 3)).toBeUndefined();
@@ -116,13 +139,13 @@ describe('group commit', () => {
     const db = openWriter(storageFile, SETTINGS);
     const writes = new LocalWrites(db);
     const results = await Promise.allSettled([
-      writes.run('ensureAccount', 'uuid-a', 'CODEA001', 1),
+      writes.run('ensureAccount', { hash: 'uuid-a', hint: 'a' }, 'CODEA001', 1),
       writes.runNamed('noSuchOperation', []),
-      writes.run('ensureAccount', 'uuid-b', 'CODEB001', 1),
+      writes.run('ensureAccount', { hash: 'uuid-b', hint: 'b' }, 'CODEB001', 1),
       writes.run('countFailureReport', 'game', '2026-01-01'),
     ]);
     expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled', 'fulfilled']);
-    expect(db.prepare('SELECT uuid FROM accounts ORDER BY uuid').pluck().all()).toEqual(['uuid-a', 'uuid-b']);
+    expect(db.prepare('SELECT uuid_hash FROM accounts ORDER BY uuid_hash').pluck().all()).toEqual(['uuid-a', 'uuid-b']);
     expect(db.prepare('SELECT reports FROM failure_report_days').pluck().get()).toBe(1);
     db.close();
   });

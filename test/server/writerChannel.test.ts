@@ -62,7 +62,7 @@ describe('writes through the writer process', () => {
     const pair = channelPair();
     host.attach(pair.writer);
     const storage = openSqliteReaderStorage(file, new RemoteWrites(pair.worker));
-    const account = await storage.ensureAccount('u-1', 'INVITE01', 1);
+    const account = await storage.ensureAccount({ hash: 'u-1', hint: '1' }, 'INVITE01', 1);
     const keys = ['k1', 'k2', 'k3'];
     const sentBefore = pair.counts.sent;
     await Promise.all(keys.map((k) => storage.openVideo(k, account.id, 'video-1', 2, keys.length)));
@@ -87,10 +87,10 @@ describe('writes through the writer process', () => {
     host.attach(pair.writer);
     const writes = new RemoteWrites(pair.worker);
     const storage = openSqliteReaderStorage(file, writes);
-    const account = await storage.ensureAccount('u-2', 'INVITE02', 1);
+    const account = await storage.ensureAccount({ hash: 'u-2', hint: '2' }, 'INVITE02', 1);
     const option = { id: 1, needMoney: 1, dailyCount: -1, allCount: -1, type: 0 };
     const results = await Promise.allSettled([
-      storage.loginUuid('no-such-uuid', 'h'),
+      storage.loginUuid('no-such-uuid', 'h', 2),
       storage.withdraw({ accountId: 999, option, day: '2026-01-01', now: 2 }), // no such account: the operation throws
       storage.setBanned(account.id, true),
       (writes.run as (name: string, ...args: unknown[]) => Promise<unknown>)('constructor'),
@@ -107,7 +107,7 @@ describe('writes through the writer process', () => {
     const pair = channelPair();
     // Not attached: the writer never answers.
     const storage = openSqliteReaderStorage(file, new RemoteWrites(pair.worker));
-    const waiting = storage.ensureAccount('u-3', 'INVITE03', 1);
+    const waiting = storage.ensureAccount({ hash: 'u-3', hint: '3' }, 'INVITE03', 1);
     await new Promise((done) => setImmediate(done));
     pair.disconnect();
     await expect(waiting).rejects.toThrow(/writer process is gone/);

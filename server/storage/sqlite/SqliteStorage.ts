@@ -7,11 +7,11 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { LocalWrites } from './localWrites';
 import { migrate, type MigrationSettings } from './schema';
-import { toAccount, toEntry, toWithdrawal, type AccountRow, type LedgerRow, type WithdrawalRow } from './rows';
+import { toAccount, toEntry, toWithdrawal, type AccountRow, type LedgerRow, type TokenRow, type WithdrawalRow } from './rows';
 import { statements, type Statements } from './statements';
 import type { WriteRunner } from './writeOps';
 import type { Account, CashCounts, FailureReportCount, LedgerEntry, LedgerMismatch, Withdrawal } from '../records';
-import type { CreditOutcome, CreditRequest, DecideOutcome, NewAccountIds, Storage, WithdrawOutcome, WithdrawRequest } from '../Storage';
+import type { CreditOutcome, CreditRequest, DecideOutcome, NewAccountIds, Storage, StoredUuid, TokenSession, WithdrawOutcome, WithdrawRequest } from '../Storage';
 
 /** Longest wait for a lock held by another process, where waiting blocks (ms). */
 export const BUSY_WAIT_MS = 5000;
@@ -66,23 +66,28 @@ export class SqliteStorage implements Storage {
     return r && toAccount(r);
   }
 
-  async accountByToken(tokenHash: string): Promise<Account | undefined> {
-    return this.row(this.r.accountByToken, tokenHash);
+  async accountByToken(tokenHash: string): Promise<TokenSession | undefined> {
+    const r = this.r.accountByToken.get(tokenHash) as TokenRow | undefined;
+    return r && { account: toAccount(r), tokenUsedAt: r.token_used_at };
   }
 
-  async account(ref: { id: number } | { uuid: string }): Promise<Account | undefined> {
-    return 'id' in ref ? this.row(this.r.accountById, ref.id) : this.row(this.r.accountByUuid, ref.uuid);
+  touchToken(tokenHash: string, now: number): Promise<void> {
+    return this.writes.run('touchToken', tokenHash, now);
+  }
+
+  async account(ref: { id: number } | { uuidHash: string }): Promise<Account | undefined> {
+    return 'id' in ref ? this.row(this.r.accountById, ref.id) : this.row(this.r.accountByUuid, ref.uuidHash);
   }
 
   loginWechat(openid: string, tokenHash: string, fresh: NewAccountIds, now: number): Promise<Account> {
     return this.writes.run('loginWechat', openid, tokenHash, fresh, now);
   }
 
-  loginUuid(uuid: string, tokenHash: string): Promise<Account | undefined> {
-    return this.writes.run('loginUuid', uuid, tokenHash);
+  loginUuid(uuidHash: string, tokenHash: string, now: number): Promise<Account | undefined> {
+    return this.writes.run('loginUuid', uuidHash, tokenHash, now);
   }
 
-  ensureAccount(uuid: string, inviteCode: string, now: number): Promise<Account> {
+  ensureAccount(uuid: StoredUuid, inviteCode: string, now: number): Promise<Account> {
     return this.writes.run('ensureAccount', uuid, inviteCode, now);
   }
 

@@ -4,16 +4,19 @@
 import type Database from 'better-sqlite3';
 import type { ServerSettings } from '../../config/types';
 import { dayOf } from '../../time/calendar';
+import { hashUuid, uuidHint } from '../../crypto/secrets';
 import { REPORT_GAME_NAME } from '../records';
 
 /** What the migrations take from the deployment's settings. */
 export interface MigrationSettings {
   /** `server.dayOffsetMinutes`: the calendar of the rows counted per day. */
   dayOffsetMinutes: number;
+  /** `server.uuidHashKey`: the key of the stored uuid hashes. */
+  uuidHashKey: string;
 }
 
 export function migrationSettings(settings: ServerSettings): MigrationSettings {
-  return { dayOffsetMinutes: settings.server.dayOffsetMinutes };
+  return { dayOffsetMinutes: settings.server.dayOffsetMinutes, uuidHashKey: settings.server.uuidHashKey };
 }
 
 export type Migration = string | ((db: Database.Database, settings: MigrationSettings) => void);
@@ -34,6 +37,23 @@ function countFailureReports(db: Database.Database, { dayOffsetMinutes }: Migrat
   db.exec(`INSERT INTO failure_report_days (day, game_name, reports)
     SELECT report_day(created_at), report_name(game_name), COUNT(*) FROM failure_reports GROUP BY 1, 2`);
   db.exec('DROP TABLE failure_reports');
+}
+
+/**
+ * Account uuids are kept as their keyed hash (the column keeps its UNIQUE index under its new
+ * name) and a short hint; a token gains the time of its last use, which is now for the tokens
+ * already issued.
+ */
+function hashAccountUuids(db: Database.Database, { uuidHashKey }: MigrationSettings): void {
+  db.function('uuid_hash', { deterministic: true }, (uuid) => hashUuid(uuidHashKey, String(uuid)));
+  db.function('uuid_hint', { deterministic: true }, (uuid) => uuidHint(String(uuid)));
+  db.exec(`
+    ALTER TABLE accounts RENAME COLUMN uuid TO uuid_hash;
+    ALTER TABLE accounts ADD COLUMN uuid_hint TEXT NOT NULL DEFAULT '';
+    ALTER TABLE accounts ADD COLUMN token_used_at INTEGER;
+    UPDATE accounts SET uuid_hint = uuid_hint(uuid_hash), uuid_hash = uuid_hash(uuid_hash);
+  `);
+  db.prepare('UPDATE accounts SET token_used_at = ? WHERE token_hash IS NOT NULL').run(Date.now());
 }
 
 /** Migration i (0-based) brings the database from version i to i + 1. */
@@ -111,6 +131,7 @@ export const MIGRATIONS: readonly Migration[] = [
   CREATE INDEX video_sessions_open ON video_sessions (account_id, status, created_at);
   `,
   countFailureReports,
+  hashAccountUuids,
 ];
 
 /** Applies the migrations the database lacks; raises when it is newer than this program. */

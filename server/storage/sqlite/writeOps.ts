@@ -5,7 +5,7 @@ import { drawReward } from '../../operations/rewardAmount';
 import { toAccount, toWithdrawal, type AccountRow, type VideoRow, type WithdrawalRow } from './rows';
 import { Video, type Statements } from './statements';
 import { CashStatus, type Account, type EntryKind } from '../records';
-import type { CreditOutcome, CreditRequest, DecideOutcome, NewAccountIds, WithdrawOutcome, WithdrawRequest } from '../Storage';
+import type { CreditOutcome, CreditRequest, DecideOutcome, NewAccountIds, StoredUuid, WithdrawOutcome, WithdrawRequest } from '../Storage';
 
 type BalanceRow = Pick<AccountRow, 'balance' | 'videos_since_verify'>;
 
@@ -28,18 +28,25 @@ function post(w: Statements, accountId: number, amount: number, kind: EntryKind,
 export const WRITE_OPS = {
   loginWechat(w: Statements, openid: string, tokenHash: string, fresh: NewAccountIds, now: number): Account {
     const found = w.accountByOpenid.get(openid) as AccountRow | undefined;
-    const r = found ? w.setToken.get(tokenHash, found.id) : w.insertAccount.get(fresh.uuid, openid, fresh.inviteCode, tokenHash, now);
+    const { uuid } = fresh;
+    const r = found
+      ? w.setUuidAndToken.get(uuid.hash, uuid.hint, tokenHash, now, found.id)
+      : w.insertAccount.get(uuid.hash, uuid.hint, openid, fresh.inviteCode, tokenHash, now, now);
     return toAccount(r as AccountRow);
   },
 
-  loginUuid(w: Statements, uuid: string, tokenHash: string): Account | undefined {
-    const found = w.accountByUuid.get(uuid) as AccountRow | undefined;
-    return found && toAccount(w.setToken.get(tokenHash, found.id) as AccountRow);
+  loginUuid(w: Statements, uuidHash: string, tokenHash: string, now: number): Account | undefined {
+    const found = w.accountByUuid.get(uuidHash) as AccountRow | undefined;
+    return found && toAccount(w.setToken.get(tokenHash, now, found.id) as AccountRow);
   },
 
-  ensureAccount(w: Statements, uuid: string, inviteCode: string, now: number): Account {
-    const found = w.accountByUuid.get(uuid) as AccountRow | undefined;
-    return toAccount(found ?? (w.insertAccount.get(uuid, null, inviteCode, null, now) as AccountRow));
+  ensureAccount(w: Statements, uuid: StoredUuid, inviteCode: string, now: number): Account {
+    const found = w.accountByUuid.get(uuid.hash) as AccountRow | undefined;
+    return toAccount(found ?? (w.insertAccount.get(uuid.hash, uuid.hint, null, inviteCode, null, null, now) as AccountRow));
+  },
+
+  touchToken(w: Statements, tokenHash: string, now: number): void {
+    w.touchToken.run(now, tokenHash);
   },
 
   useNonce(w: Statements, nonce: string, expiresAt: number, now: number): boolean {
