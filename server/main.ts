@@ -4,6 +4,7 @@
 // SIGTERM and SIGINT.
 import { resolve } from 'node:path';
 import { loadSettings, projectRoot } from './config/loadSettings';
+import { exposureProblem } from './config/exposure';
 import { newInviteCode, storedUuid } from './crypto/secrets';
 import { workerCount } from './config/workerCount';
 import { openWriterHost } from './storage/sqlite/writerHost';
@@ -20,6 +21,11 @@ if (port !== undefined && !(Number.isInteger(port) && port >= 0 && port < 65536)
 const host = process.env.HOST || undefined;
 const databaseFile = process.env.DATABASE || undefined;
 const settings = loadSettings();
+const exposure = exposureProblem(settings, host ?? settings.server.host);
+if (exposure) {
+  console.error(exposure);
+  process.exit(2);
+}
 
 const workers = workerCount(settings.server.workers);
 const databasePath = resolve(projectRoot, databaseFile ?? settings.server.database);

@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { loadSettings, projectRoot } from './config/loadSettings';
+import { assertSafeExposure } from './config/exposure';
 import type { ServerSettings, SettingsOverrides } from './config/types';
 import { newInviteCode, storedUuid } from './crypto/secrets';
 import { createHandler } from './app';
@@ -49,6 +50,7 @@ export interface RunningServer {
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const settings = loadSettings(options.settingsFile, options.overrides);
   operationLookup(settings.server.operationCodes); // refuses a table with a shared code before anything opens
+  assertSafeExposure(settings, options.host ?? settings.server.host);
   const log = options.log ?? stdoutSink();
   const file = resolve(projectRoot, options.databaseFile ?? settings.server.database);
   const storage = options.writes ? openSqliteReaderStorage(file, options.writes) : openSqliteStorage(file, migrationSettings(settings));

@@ -24,7 +24,7 @@ const SHARED_KEYS: Record<string, Shape> = {
 const SERVER_KEYS: Record<string, Shape> = {
   host: 'string', port: 'number', workers: 'number', database: 'string', staticDir: 'string', remoteSoundDir: 'string',
   localMsgSecret: 'string', uuidHashKey: 'string', tokenIdleDays: 'number', sandboxWxSecret: 'string', sandboxWechat: 'boolean', sandboxWxCodeSeconds: 'number',
-  allowDebugLogin: 'boolean', debugWxOpenid: 'string', createDebugAccount: 'boolean', echoRoute: 'boolean',
+  allowDebugLogin: 'boolean', debugWxOpenid: 'string', createDebugAccount: 'boolean', sandboxDeployment: 'boolean', echoRoute: 'boolean',
   maxBodyBytes: 'number', dayOffsetMinutes: 'number', logRequests: 'boolean', operationCodes: 'object',
   clientParams: 'object', cashOptions: 'array', video: 'object', verification: 'object', minGameVersion: 'number',
   downloadUrl: 'string', updateText: 'string', banDialogText: 'string', noticeText: 'string', historyPageSize: 'number',

@@ -92,6 +92,11 @@ export interface ServerSection {
   debugWxOpenid: string;
   /** Whether the account of the shared DebugUUID is created at start. */
   createDebugAccount: boolean;
+  /**
+   * Whether this is a sandbox deployment meant to be reached from other machines: only then
+   * may the sandbox settings (config/exposure.ts) be on while listening beyond loopback.
+   */
+  sandboxDeployment: boolean;
   /** Whether the plain-JSON echo route (load-test baseline) is served. */
   echoRoute: boolean;
   /** Largest accepted request body, in bytes. */

@@ -1,7 +1,7 @@
 // The development server's debug account: the account of the shared DebugUUID that the
 // server creates at start (createDebugAccount). The desktop run logs in with it and plays no
 // ad, so its videos are credited without the watch checks, under their own ledger kind.
-// Where the server does not create it, an account of that uuid is an account like any other.
+// Where the server does not create it, the debug uuid does not log in.
 import { hashUuid } from '../crypto/secrets';
 import type { Account } from '../storage/records';
 import type { AppContext } from './context';
@@ -15,6 +15,14 @@ async function debugAccountId(ctx: AppContext): Promise<number | undefined> {
   const account = await ctx.storage.account({ uuidHash: hashUuid(ctx.settings.server.uuidHashKey, ctx.settings.DebugUUID) });
   if (account) debugIds.set(ctx, account.id);
   return account?.id;
+}
+
+/**
+ * Whether `uuid` is the debug identity on a server that does not create the debug account:
+ * the identity ships in every page, so it logs in only where the debug account is meant to be.
+ */
+export function isRefusedDebugUuid(ctx: AppContext, uuid: string): boolean {
+  return !ctx.settings.server.createDebugAccount && uuid === ctx.settings.DebugUUID;
 }
 
 /** Whether `account` is the debug account of a server that creates one. */

@@ -7,6 +7,7 @@ import { readWxCode } from '../sandbox/wechatCode';
 import type { Account } from '../storage/records';
 import type { AppContext } from './context';
 import { bannedReply } from './gate';
+import { isRefusedDebugUuid } from './debugAccount';
 
 /** The login answer for `account` with its `uuid`, its new `token`, and the notice of this login. */
 function loginReply(ctx: AppContext, account: Account, uuid: string, token: string): Reply {
@@ -21,13 +22,18 @@ function loginReply(ctx: AppContext, account: Account, uuid: string, token: stri
   });
 }
 
-/** The WeChat user id a login code stands for, or undefined when the code is not good. */
+/**
+ * The WeChat user id a login code stands for, or undefined when the code is not good: the
+ * debug code where debug logins are allowed, or a code of the sandbox exchange while it is
+ * served (never one for the debug login's user).
+ */
 async function exchangeCode(ctx: AppContext, code: string): Promise<string | undefined> {
   const { server, debugWxCode } = ctx.settings;
   if (server.allowDebugLogin && code === debugWxCode) return server.debugWxOpenid;
+  if (!server.sandboxWechat) return undefined;
   const now = ctx.now();
   const claims = readWxCode(server.sandboxWxSecret, code, now);
-  if (!claims) return undefined;
+  if (!claims || claims.openid === server.debugWxOpenid) return undefined;
   return (await ctx.storage.useNonce(claims.nonce, claims.exp, now)) ? claims.openid : undefined;
 }
 
@@ -45,6 +51,7 @@ export async function wxlogin(ctx: AppContext, fields: Fields): Promise<Reply> {
 
 export async function uuidlogin(ctx: AppContext, fields: Fields): Promise<Reply> {
   const uuid = text(fields, 'uuid');
+  if (isRefusedDebugUuid(ctx, uuid)) return fail('unknownAccount');
   const uuidHash = hashUuid(ctx.settings.server.uuidHashKey, uuid);
   const known = await ctx.storage.account({ uuidHash });
   if (!known) return fail('unknownAccount');

@@ -6,6 +6,7 @@ import { EnvelopeClient } from './support/envelopeClient';
 import { player, wechatPlayer } from './support/session';
 import { startTestServer, type TestServer } from './support/testServer';
 import { issueWxCode } from '../../server/sandbox/wechatCode';
+import { storedUuid } from '../../server/crypto/secrets';
 import type { SettingsOverrides } from '../../server/config/types';
 
 let server: TestServer;
@@ -91,9 +92,22 @@ describe('WeChat login through the sandbox exchange', () => {
     expect((await authorize('x'.repeat(128))).status).toBe(200);
   });
 
-  it('serves no sandbox exchange when it is switched off', async () => {
-    await configured({ server: { sandboxWechat: false } });
+  it('serves no sandbox exchange when it is switched off, and takes no code it signed then', async () => {
+    const client = await configured({ server: { sandboxWechat: false } });
     expect((await authorize('wx-user-6')).status).toBe(404);
+    const { sandboxWxSecret, sandboxWxCodeSeconds } = server.settings.server;
+    const code = issueWxCode(sandboxWxSecret, 'wx-user-6', Date.now(), sandboxWxCodeSeconds * 1000);
+    expect((await client.call('wxlogin', { code })).code).toBe(5);
+  });
+
+  it('issues no code for the debug login\'s WeChat user: that account opens only by the debug code, where allowed', async () => {
+    const client = await configured({ server: { allowDebugLogin: false } });
+    const res = await authorize(server.settings.server.debugWxOpenid);
+    expect(res.status).toBe(403);
+    expect(await res.text()).toMatch(/debug/);
+    const { sandboxWxSecret, sandboxWxCodeSeconds } = server.settings.server;
+    const code = issueWxCode(sandboxWxSecret, server.settings.server.debugWxOpenid, Date.now(), sandboxWxCodeSeconds * 1000);
+    expect((await client.call('wxlogin', { code })).code).toBe(5);
   });
 });
 
@@ -104,8 +118,10 @@ describe('uuid login', () => {
     expect((await client.call('uuidlogin', { uuid: server.settings.DebugUUID })).code).toBe(0);
   });
 
-  it('has no debug account unless the settings create it', async () => {
+  it('has no debug account unless the settings create it, and refuses the public debug uuid even where its account is left over', async () => {
     const client = await configured({ server: { createDebugAccount: false } });
+    expect((await client.call('uuidlogin', { uuid: server.settings.DebugUUID })).code).toBe(4);
+    await server.storage.ensureAccount(storedUuid(server.settings.server.uuidHashKey, server.settings.DebugUUID), 'LEFTOVER', Date.now());
     expect((await client.call('uuidlogin', { uuid: server.settings.DebugUUID })).code).toBe(4);
   });
 });

@@ -2,7 +2,6 @@
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadSettings } from '../../server/config/loadSettings';
-import { storedUuid } from '../../server/crypto/secrets';
 import { player, video, WATCHED, wechatPlayer } from './support/session';
 import { startTestServer, type TestServer } from './support/testServer';
 import { drawReward, rewardRange } from '../../server/operations/rewardAmount';
@@ -127,14 +126,6 @@ describe('watch time on the server clock', () => {
     const { start: opened, done } = await video(debug, undefined);
     expect(done.code).toBe(0);
     expect((await server.storage.ledger(debug.userId)).map((e) => [e.kind, e.reference])).toEqual([['debugVideo', `video:${opened.videoKey}`]]);
-  });
-
-  it('does not exempt the account of the debug identity where the server does not create it', async () => {
-    server = await startTestServer({ server: { createDebugAccount: false, video: { minWatchMs: 5000 }, verification: { afterVideos: 0 } } });
-    await server.storage.ensureAccount(storedUuid(server.settings.server.uuidHashKey, server.settings.DebugUUID), 'DEBUGINV', Date.now());
-    const debug = await player(server);
-    expect((await video(debug, undefined)).done.code).toBe(12);
-    expect((await video(debug, WATCHED)).done.code).toBe(12);
   });
 });
 
