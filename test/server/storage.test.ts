@@ -1,5 +1,5 @@
 // The SQLite backend: migrations, the append-only ledger, and the group commit.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -67,6 +67,7 @@ describe('schema migrations', () => {
   it('replaces stored uuids by their keyed hash and a hint, and gives existing tokens a last use', async () => {
     const file = join(dir, 'uuids.db');
     const db = new Database(file);
+    db.pragma('journal_mode = WAL');
     migrate(db, SETTINGS, MIGRATIONS.slice(0, 3));
     db.prepare("INSERT INTO accounts (uuid, openid, invite_code, token_hash, created_at) VALUES ('uuid-legacy-1234', NULL, 'CODE0009', 'th', 1)").run();
     db.prepare("INSERT INTO accounts (uuid, openid, invite_code, token_hash, created_at) VALUES ('uuid-legacy-5678', 'wx', 'CODE0010', NULL, 1)").run();
@@ -79,6 +80,9 @@ describe('schema migrations', () => {
       [hashUuid(SETTINGS.uuidHashKey, 'uuid-legacy-5678'), '5678'],
     ]);
     expect(JSON.stringify(rows)).not.toContain('uuid-legacy');
+    // Not in the free space of a page or an old frame of the journal either.
+    const bytes = Buffer.concat(readdirSync(dir).filter((f) => f.startsWith('uuids.db')).map((f) => readFileSync(join(dir, f))));
+    expect(bytes.includes(Buffer.from('uuid-legacy'))).toBe(false);
     expect(rows[0].token_used_at).toBeGreaterThanOrEqual(before);
     expect(rows[1].token_used_at).toBeNull();
     const storage = openSqliteStorage(file, SETTINGS);

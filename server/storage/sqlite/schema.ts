@@ -42,9 +42,12 @@ function countFailureReports(db: Database.Database, { dayOffsetMinutes }: Migrat
 /**
  * Account uuids are kept as their keyed hash (the column keeps its UNIQUE index under its new
  * name) and a short hint; a token gains the time of its last use, which is now for the tokens
- * already issued.
+ * already issued. The uuids' old bytes are zeroed in the pages (secure_delete) and leave the
+ * journal with the checkpoint after the migrations.
  */
 function hashAccountUuids(db: Database.Database, { uuidHashKey }: MigrationSettings): void {
+  const secureDelete = db.pragma('secure_delete', { simple: true }) as number;
+  db.pragma('secure_delete = ON');
   db.function('uuid_hash', { deterministic: true }, (uuid) => hashUuid(uuidHashKey, String(uuid)));
   db.function('uuid_hint', { deterministic: true }, (uuid) => uuidHint(String(uuid)));
   db.exec(`
@@ -54,6 +57,7 @@ function hashAccountUuids(db: Database.Database, { uuidHashKey }: MigrationSetti
     UPDATE accounts SET uuid_hint = uuid_hint(uuid_hash), uuid_hash = uuid_hash(uuid_hash);
   `);
   db.prepare('UPDATE accounts SET token_used_at = ? WHERE token_hash IS NOT NULL').run(Date.now());
+  db.pragma(`secure_delete = ${secureDelete}`);
 }
 
 /** Migration i (0-based) brings the database from version i to i + 1. */
@@ -148,5 +152,7 @@ export function migrate(db: Database.Database, settings: MigrationSettings, migr
       db.pragma(`user_version = ${version + 1}`);
     })();
   }
+  // Old page images of migrated rows leave the write-ahead log at once.
+  if (current < migrations.length && current > 0) db.pragma('wal_checkpoint(TRUNCATE)');
   return migrations.length;
 }
