@@ -6,6 +6,8 @@ import type { Label, RichText } from '../engine/ui';
 import { movefunc } from '../FrameWork/Mgr/movefunc';
 import { RedUrlConfig } from '../RedEnvelope/script/config/RedUrlConfig';
 import { RedService } from '../RedEnvelope/script/service/RedService';
+import { RedUIService } from '../RedEnvelope/script/service/RedUIService';
+import { coverPanelButtons, uncoverPanelButtons } from '../RedEnvelope/script/ui/RedPanelCover';
 import { handleRed } from '../RedEnvelope/script/utils/RedListener';
 import { showBannerHideSlot, usesHostAds } from './hostads';
 
@@ -39,6 +41,7 @@ export class newpopredlayer extends Component {
   private closing = false;
 
   override onLoad(): void {
+    coverPanelButtons(RedUIService.redPanel);
     movefunc.popinorout(1, this.bg!, 0.3);
     this.btnnext!.active = false;
     this.scheduleOnce(
@@ -48,6 +51,10 @@ export class newpopredlayer extends Component {
       RedUrlConfig.isCheckApp() ? EXIT_DELAY_REVIEW : EXIT_DELAY,
     );
     if (this.richttt) this.richttt.node.active = false;
+  }
+
+  override onDestroy(): void {
+    uncoverPanelButtons(RedUIService.redPanel);
   }
 
   /** Stores the round's callbacks and sets the open button's look. */

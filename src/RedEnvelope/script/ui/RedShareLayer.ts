@@ -2,9 +2,11 @@
 // link), each chosen by a tab button, the invite link and the share card with its QR code.
 // The share button shares by the chosen way through the host: a WeChat link share, the card
 // saved as a picture to the gallery, or the link on the clipboard.
-import { Label, Node, Sprite } from '../../../engine';
+import { find, Label, Node, Sprite } from '../../../engine';
 import { FMAppSDK } from '../ad/FMAppSDK';
+import { FMMSKD } from '../ad/FMMSKD';
 import { ScreenshotTool } from '../ad/ScreenshotTool';
+import { RedLocalConfig } from '../config/RedLocalConfig';
 import { RedUrlConfig } from '../config/RedUrlConfig';
 import { shareTexts } from './RedShareTexts';
 import { RedUIBase } from './RedUIBase';
@@ -14,6 +16,11 @@ export interface ShareChoice {
   but: Node | null;
   choose: Node | null;
   page: Node | null;
+}
+
+/** The game's banner is shown on the host ad path outside review mode; it would cover the share button. */
+function bannerCallsOn(): boolean {
+  return !RedUrlConfig.isCheckApp() && RedLocalConfig.REDADTYPE === 0;
 }
 
 /** Distance between neighbouring tab buttons, design units. */
@@ -76,18 +83,23 @@ export class RedShareLayer extends RedUIBase {
     ];
     this.listBut.forEach((entry, i) => this.onClick(entry.but, () => this.listenerButChoose(i)));
     this.onClick(this.butShare, () => this.shareAction());
-    this.onClick(this.butExit, () => {
-      this.node.active = false;
-    });
+    this.onClick(this.butExit, () => this.closeView());
     this.onClick(this.butCopyUrl, () => this.copyAction());
   }
 
-  /** Shows the layer; the first opening also builds its content. */
+  /** Shows the layer, with the banner out of the way; the first opening also builds its content. */
   openView(): void {
     this.node.active = true;
+    if (bannerCallsOn()) FMMSKD.hideBanner();
     if (this.isBuilt) return;
     this.isBuilt = true;
     this.updateInfo();
+  }
+
+  /** Hides the layer and puts the game's banner back. */
+  closeView(): void {
+    this.node.active = false;
+    if (bannerCallsOn()) FMMSKD.showBanner(find('Canvas/banner'));
   }
 
   /** Lays out the offered tabs centred 100 apart, selects the default, shows the link and draws the QR code. */
