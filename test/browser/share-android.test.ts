@@ -133,6 +133,11 @@ describe('sharing on Android', () => {
     expect([picture.width, picture.height]).toEqual([540, 760]);
     expect(readQr(Buffer.from(picture.rgba, 'base64'), picture.width, picture.height)).toBe(invite);
     expect(await w.page.locator(`${HOST.gallery} h3`).textContent()).toBe('已保存到相册');
+    // The layer previews the saved card in test_spb.
+    const preview = (await w.game.capture(await w.pathOf('test_spb', 'serviceNode')))!;
+    let opaque = 0;
+    for (let i = 3; i < preview.rgba.length; i += 4) if (preview.rgba[i]! > 200) opaque++;
+    expect(opaque).toBeGreaterThan((preview.width * preview.height) / 2);
     await w.clickHost(`${HOST.weixin} button`);
     await w.clickHost(`${HOST.gallery} button`);
     expect(w.game.errors).toEqual([]);

@@ -93,9 +93,10 @@ describe('share layer actions', () => {
     open();
     tap(layer().but_erweima);
     advance(1100);
+    expect(layer().test_spb!.enabled).toBe(false);
     tap(layer().butShare);
     const preview = layer().test_spb!.spriteFrame!;
-    expect([preview.width, preview.height]).toEqual([540, 760]);
+    expect([layer().test_spb!.enabled, preview.width, preview.height]).toEqual([true, 540, 760]);
     expect(asked).toEqual([['saveImageToGallery', '', 'newImg'], ['openWeixin']]);
     expect(fileUtils.listFiles(fileUtils.getWritablePath())).toEqual([]);
   });

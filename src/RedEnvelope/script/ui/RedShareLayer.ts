@@ -167,7 +167,10 @@ export class RedShareLayer extends RedUIBase {
    */
   sharePicture(): void {
     if (!this.bg) return;
-    if (this.test_spb) this.test_spb.spriteFrame = ScreenshotTool.captureToSpriteFrame(this.bg);
+    if (this.test_spb) {
+      this.test_spb.spriteFrame = ScreenshotTool.captureToSpriteFrame(this.bg);
+      this.test_spb.enabled = true;
+    }
     const shot = ScreenshotTool.captureNode(this.bg);
     const path = ScreenshotTool.saveImageToFile(shot.pixels, shot.width, shot.height, PICTURE_NAME + Date.now()) ?? '';
     console.log(path);
