@@ -8,6 +8,7 @@ import { assertSafeExposure } from './config/exposure';
 import type { ServerSettings, SettingsOverrides } from './config/types';
 import { newInviteCode, storedUuid } from './crypto/secrets';
 import { createHandler } from './app';
+import { publicOrigin } from './http/publicOrigin';
 import type { LogSink } from './http/requestLog';
 import { stdoutSink } from './http/logSink';
 import type { AppContext } from './operations/context';
@@ -70,6 +71,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   }
   const { port } = server.address() as AddressInfo;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  ctx.origin = publicOrigin(settings.server.publicOrigin, { host, port });
 
   let closing: Promise<void> | undefined;
   const close = () => {

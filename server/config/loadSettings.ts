@@ -18,11 +18,11 @@ type Shape = 'string' | 'number' | 'boolean' | 'object' | 'array';
 const SHARED_KEYS: Record<string, Shape> = {
   SystemName: 'string', FixedKey: 'string', makerTag: 'string', clientParamKeyPrefix: 'string',
   DebugUUID: 'string', debugWxCode: 'string', remoteSoundBaseUrl: 'string', remoteSoundSuffix: 'string',
-  yinsiUrl: 'string', yonghuUrl: 'string', shareWxUrl: 'string', shareWxImageUrl: 'string', server: 'object',
+  yinsiUrl: 'string', yonghuUrl: 'string', shareWxUrl: 'string', shareWxImageUrl: 'string', apkFileName: 'string', server: 'object',
 };
 
 const SERVER_KEYS: Record<string, Shape> = {
-  host: 'string', port: 'number', workers: 'number', database: 'string', staticDir: 'string', remoteSoundDir: 'string',
+  host: 'string', port: 'number', publicOrigin: 'string', workers: 'number', database: 'string', staticDir: 'string', remoteSoundDir: 'string',
   localMsgSecret: 'string', uuidHashKey: 'string', tokenIdleDays: 'number', sandboxWxSecret: 'string', sandboxWechat: 'boolean', sandboxWxCodeSeconds: 'number',
   allowDebugLogin: 'boolean', debugWxOpenid: 'string', createDebugAccount: 'boolean', sandboxDeployment: 'boolean', echoRoute: 'boolean',
   maxBodyBytes: 'number', dayOffsetMinutes: 'number', logRequests: 'boolean', operationCodes: 'object',

@@ -50,6 +50,11 @@ export interface ServerSection {
   host: string;
   /** TCP port; 0 picks a free one. */
   port: number;
+  /**
+   * Origin ("https://game.example") by which phones reach this server: the invite link and
+   * the share picture are handed out on it. Empty: the address the server listens on.
+   */
+  publicOrigin: string;
   /** HTTP worker processes sharing the port; 1 runs everything in one process, 0 picks one per CPU (at most 4). */
   workers: number;
   /** Database file, relative to the project folder unless absolute. */
@@ -123,6 +128,8 @@ export interface ServerSettings {
   yonghuUrl: string;
   shareWxUrl: string;
   shareWxImageUrl: string;
+  /** File name of the Android package, offered at the site's root. */
+  apkFileName: string;
   server: ServerSection;
 }
 
