@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { updatePackageBytes } from './scripts/package/updatePackage';
 
 /** Reads the settings file (CAIGE_SETTINGS names another one) and keeps the client keys only. */
 function clientSettings(): Record<string, unknown> {
@@ -10,10 +12,23 @@ function clientSettings(): Record<string, unknown> {
   return client;
 }
 
+/** Writes the update package beside the page, where the invite page and the -110 answer link to it. */
+function updatePackage(client: Record<string, unknown>): Plugin {
+  return {
+    name: 'caige-update-package',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: String(client.apkFileName), source: updatePackageBytes(String(client.SystemName)) });
+    },
+  };
+}
+
+const client = clientSettings();
+
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  define: { __CAIGE_SETTINGS__: JSON.stringify(clientSettings()) },
+  plugins: [updatePackage(client)],
+  define: { __CAIGE_SETTINGS__: JSON.stringify(client) },
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 2000 },
   test: {
     include: ['test/**/*.test.ts'],

@@ -4,6 +4,7 @@ import type { Storage } from '../storage/Storage';
 import type { Account } from '../storage/records';
 import type { Fields } from '../protocol/fields';
 import type { Reply } from '../protocol/codes';
+import type { UpdatePackage } from '../update/updatePackage';
 import { dayOf } from '../time/calendar';
 
 export interface AppContext {
@@ -13,6 +14,10 @@ export interface AppContext {
   now(): number;
   /** Uniform random numbers in [0, 1). */
   random(): number;
+  /** Origin by which others reach the server (server/http/publicOrigin); set once it listens. */
+  origin?: string;
+  /** The package file of a forced update, read at start; undefined when it is missing. */
+  updatePackage?: UpdatePackage;
 }
 
 /** Calendar day of `now` in the deployment's calendar. */

@@ -1,8 +1,12 @@
 // The real server through the client's own request pipeline, in Node.
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RedHttpCode, RedHttpService } from '../../src/RedEnvelope/script/network/RedHttpService';
 import { RedDataService } from '../../src/RedEnvelope/script/service/RedDataService';
-import { startTestServer, type TestServer } from './support/testServer';
+import { accountOfUuid, startTestServer, type TestServer } from './support/testServer';
 import { PipelineClient, type Outcome } from './support/pipelineClient';
 import type { SettingsOverrides } from '../../server/config/types';
 
@@ -102,16 +106,34 @@ describe('reward server through the request pipeline', () => {
     expect(listener(await client.request((l) => RedHttpService.getUserCashInfo(l))).reply.money).toBe(2 * REWARD + 500);
   });
 
-  it('sends a client below the minimum version to the update layer with -110', async () => {
-    server = await startTestServer({ server: { minGameVersion: 10, downloadUrl: '/pkg/new.apk', updateText: 'please update' } });
+  it('sends a client below the minimum version to the update layer with -110: the package on the server\'s own origin and its digest', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'caige-package-'));
+    const file = join(dir, 'new.apk');
+    writeFileSync(file, 'package bytes');
+    try {
+      server = await startTestServer({ server: { minGameVersion: 10, downloadUrl: '/pkg/new.apk', updatePackageFile: file, updateText: 'please update' } });
+      client = new PipelineClient(server.url, server.settings).install();
+      expect(await client.configure()).toEqual({ via: 'update', text: 'please update' });
+      expect(RedHttpService.downloadUrl).toBe(`${server.url}/pkg/new.apk`);
+      expect(RedHttpService.downloadSha256).toBe(createHash('sha256').update('package bytes').digest('hex'));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('names the built package in -110: the file it serves, with the digest of its bytes', async () => {
+    server = await startTestServer({ server: { minGameVersion: 10 } });
     client = new PipelineClient(server.url, server.settings).install();
-    expect(await client.configure()).toEqual({ via: 'update', text: 'please update' });
-    expect(RedHttpService.downloadUrl).toBe('/pkg/new.apk');
+    await client.configure();
+    const served = new Uint8Array(await (await fetch(RedHttpService.downloadUrl)).arrayBuffer());
+    expect(RedHttpService.downloadUrl).toBe(`${server.url}/${server.settings.apkFileName}`);
+    expect(served.length).toBeGreaterThan(100_000);
+    expect(RedHttpService.downloadSha256).toBe(createHash('sha256').update(served).digest('hex'));
   });
 
   it('answers a banned account with -6 and its dialog text, whose confirmation ends the session', async () => {
     ({ server, client } = await session({ server: { banDialogText: 'account closed' } }));
-    const account = await server.storage.account({ uuid: server.settings.DebugUUID });
+    const account = await accountOfUuid(server, server.settings.DebugUUID);
     await server.storage.setBanned(account!.id, true);
     const outcome = await client.request((l) => RedHttpService.getUserCashInfo(l));
     expect(outcome).toMatchObject({ via: 'dialogOne', text: 'account closed' });

@@ -1,9 +1,26 @@
 // Row shapes of the SQLite tables and their mapping to records.
-import type { Account, EntryKind, LedgerEntry, Withdrawal } from '../records';
+import type { Account, CashCounts, EntryKind, LedgerEntry, Withdrawal } from '../records';
+
+/** One row of the per-option count query: all applications of an option and those of the day. */
+export interface CountRow {
+  option: number;
+  total: number;
+  today: number;
+}
+
+/** The counts per option of the count query's rows; options without an application today stay out of `daily`. */
+export function toCashCounts(rows: CountRow[]): CashCounts {
+  const counts: CashCounts = { all: {}, daily: {} };
+  for (const r of rows) {
+    counts.all[String(r.option)] = r.total;
+    if (r.today > 0) counts.daily[String(r.option)] = r.today;
+  }
+  return counts;
+}
 
 export interface AccountRow {
   id: number;
-  uuid: string;
+  uuid_hint: string;
   openid: string | null;
   invite_code: string;
   balance: number;
@@ -13,6 +30,11 @@ export interface AccountRow {
   lock_until: number;
   verify_passes: number;
   created_at: number;
+}
+
+/** An account row with the last use of its token (the token lookup). */
+export interface TokenRow extends AccountRow {
+  token_used_at: number | null;
 }
 
 export interface LedgerRow {
@@ -45,7 +67,7 @@ export interface VideoRow {
 
 export function toAccount(r: AccountRow): Account {
   return {
-    id: r.id, uuid: r.uuid, openid: r.openid, inviteCode: r.invite_code, balance: r.balance,
+    id: r.id, uuidHint: r.uuid_hint, openid: r.openid, inviteCode: r.invite_code, balance: r.balance,
     banned: r.banned !== 0, videosSinceVerify: r.videos_since_verify, verifyQuestion: r.verify_question,
     lockUntil: r.lock_until, verifyPasses: r.verify_passes, createdAt: r.created_at,
   };
