@@ -3,7 +3,7 @@
 import { hashUuid, uuidHint } from '../crypto/secrets';
 import type { ServerSettings } from '../config/types';
 import type { Storage } from '../storage/Storage';
-import { CashStatus } from '../../src/wire/records';
+import { CashStatus, COUPONS_PER_YUAN } from '../../src/wire/records';
 import type { Account, Withdrawal } from '../storage/records';
 
 export class AdminError extends Error {
@@ -35,8 +35,22 @@ function iso(ms: number): string {
   return new Date(ms).toISOString();
 }
 
-function applicationLine(w: Withdrawal): string {
-  return `#${w.id} user ${w.accountId} option ${w.optionId} ${w.amount} coupons ${STATUS_NAME.get(w.status) ?? w.status} ${iso(w.createdAt)}`;
+/** One application: its id, account, option, amount and status, then what the operator pays to whom. */
+function applicationLine(w: Withdrawal, openid: string | null): string {
+  const payee = openid ? `openid ${openid}` : 'no openid';
+  return `#${w.id} user ${w.accountId} option ${w.optionId} ${w.amount} coupons ${STATUS_NAME.get(w.status) ?? w.status} ${iso(w.createdAt)}` +
+    ` pay ${w.amount / COUPONS_PER_YUAN} yuan to ${payee}`;
+}
+
+/** The lines of applications, each with its account's WeChat openid (looked up once per account). */
+async function applicationLines(storage: Storage, list: Withdrawal[]): Promise<string[]> {
+  const openids = new Map<number, string | null>();
+  const lines: string[] = [];
+  for (const w of list) {
+    if (!openids.has(w.accountId)) openids.set(w.accountId, (await storage.account({ id: w.accountId }))?.openid ?? null);
+    lines.push(applicationLine(w, openids.get(w.accountId)!));
+  }
+  return lines;
 }
 
 function wholeNumber(text: string | undefined, what: string): number {
@@ -67,7 +81,7 @@ async function decide(storage: Storage, idText: string | undefined, approve: boo
   const outcome = await storage.decideWithdrawal(id, approve, now);
   if (outcome.kind === 'unknown') throw new AdminError(`no application #${id}`);
   if (outcome.kind === 'alreadyDecided') throw new AdminError(`application #${id} is not pending`);
-  return [applicationLine(outcome.withdrawal)];
+  return applicationLines(storage, [outcome.withdrawal]);
 }
 
 async function setBan(admin: Admin, ref: string | undefined, banned: boolean): Promise<string[]> {
@@ -102,7 +116,7 @@ export async function runCommand(storage: Storage, args: readonly string[], now:
       const name = arg ?? 'pending';
       if (!(name in STATUS_BY_NAME)) throw new AdminError(`unknown status ${name}`);
       const list = await storage.listWithdrawals(STATUS_BY_NAME[name]);
-      return list.length ? list.map(applicationLine) : ['no applications'];
+      return list.length ? applicationLines(storage, list) : ['no applications'];
     }
     case 'approve':
       return decide(storage, arg, true, now);

@@ -109,7 +109,7 @@ describe('retried application', () => {
     expect(answers.every((a) => JSON.stringify(a) === JSON.stringify(answers[0]))).toBe(true);
     expect(await applications(p)).toHaveLength(1);
     expect(await debits(p)).toEqual([-1000]);
-    expect(await runCommand(server.storage, ['check'], 0)).toEqual(['every balance equals its ledger']);
+    expect(await runCommand(server.storage, ['check'], 0, server.settings)).toEqual(['every balance equals its ledger']);
   });
 
   it('a refused first request is answered the same on its retry, though the balance has grown since', async () => {
@@ -140,6 +140,20 @@ describe('retried application', () => {
 });
 
 describe('operator decisions', () => {
+  it('lists each application with the amount to pay in yuan and the WeChat openid to pay it to', async () => {
+    const p = await start();
+    const q = await wechatPlayer(server, 'sandbox-payee-1');
+    await earn(p, 1);
+    await earn(q, 1);
+    expect((await withdraw(q, 2)).code).toBe(0);
+    expect((await withdraw(p, 2)).code).toBe(0);
+    expect(await runCommand(server.storage, ['applications'], 0, server.settings)).toEqual([
+      expect.stringMatching(new RegExp(`^#1 user ${q.userId} option 2 1000 coupons pending \\S+ pay 0\\.1 yuan to openid sandbox-payee-1$`)),
+      expect.stringMatching(new RegExp(`^#2 user ${p.userId} option 2 1000 coupons pending \\S+ pay 0\\.1 yuan to no openid$`)),
+    ]);
+    expect(await runCommand(server.storage, ['approve', '1'], 0, server.settings)).toEqual([expect.stringMatching(/^#1 .* approved .* pay 0\.1 yuan to openid sandbox-payee-1$/)]);
+  });
+
   it('approves once, and a rejection refunds and frees the counts', async () => {
     const p = await start();
     await earn(p, 3);
