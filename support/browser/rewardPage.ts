@@ -232,3 +232,29 @@ export async function rightButton(watched: WatchedPage, bank: gameinfoBank, leve
   if (index < 0) throw new Error(`level ${level}: neither button shows "${right}": ${JSON.stringify(texts)}`);
   return GAME.buttons[index]!;
 }
+
+/**
+ * A new player on the simulated Android host (opened with ?platform=android&autoclose=...):
+ * the WeChat login through the login view and the host's sheet, a right answer on level 1,
+ * the red packet's video watched to its end, and the result closed. Gives the amount won
+ * (coupons) and the account's uuid as the page stores it.
+ */
+export async function newPlayerEarns(w: WatchedPage, bank: gameinfoBank): Promise<{ amount: number }> {
+  const loginView = await w.pathOf('redLogin', 'serviceNode');
+  const login = await w.pathOf('butLogin', loginView);
+  const amountLabel = await w.pathOf('label2', 'serviceNode');
+  await w.await('login', { path: login });
+  await w.met('login');
+  await w.click(login);
+  await w.page.locator('[data-host="wechat"]').waitFor();
+  await w.clickHost('[data-host="wechat"] [data-host-action="ok"]');
+  await w.scene('GameScene');
+  await w.click(await rightButton(w, bank, 1));
+  await w.game.waitForNode(GAME.open);
+  await w.await('result', { path: amountLabel });
+  await w.click(GAME.open);
+  await w.met('result');
+  const amount = Number(await w.text(amountLabel));
+  await w.click(await w.pathOf('but_close2', 'serviceNode'));
+  return { amount };
+}

@@ -74,6 +74,11 @@ export class RewardStand {
     }
   }
 
+  /** The server's database file (for the operator's command line). */
+  get databaseFile(): string {
+    return join(this.folder, 'reward.db');
+  }
+
   /** Operation names of the logged requests from position `from` on, with their reply codes. */
   operations(from = 0): string[] {
     return this.requests.slice(from).map((r) => `${r.operation}:${r.code}`);
