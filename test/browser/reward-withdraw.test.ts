@@ -47,7 +47,6 @@ describe('withdraw on Android', () => {
     if (!tile) throw new Error(`no tile in ${JSON.stringify(tiles)}`);
     expect(await w.text(`${tile}/labelMoney`)).toBe('0.01');
     expect(await w.text(`${tile}/todayleft/todayleftlab`)).toBe('3');
-    await w.game.screenshot('reward-withdraw-page');
 
     // Withdraw: the toast, the lower balance on the page and the panel, one left less today.
     await w.await('toast', { path: 'serviceNode/toast/bgNode/label', text: '提现申请已提交' });
@@ -58,6 +57,7 @@ describe('withdraw on Android', () => {
     await w.game.waitForText(balance, String(left / 10000).slice(0, 4));
     await w.game.waitForText(panelMoney, String(left));
     await w.game.waitForText(`${tile}/todayleft/todayleftlab`, '2');
+    await w.game.screenshot('reward-withdraw-page');
     expect(stand.operations().filter((o) => o.startsWith('dotixian'))).toEqual(['dotixian:0']);
 
     // The history: one row, pending.
