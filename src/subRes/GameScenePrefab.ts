@@ -26,6 +26,9 @@ function answerButton(name: string, y: number, active = true): NodeData {
     {
       name: 'content',
       children: [
+        // Under the text: the answered button turns green or red, so its white text reads well.
+        pic('yes_plate', 'btn_right', { ...ANSWER, active: false }),
+        pic('no_plate', 'btn_wrong', { ...ANSWER, active: false }),
         text('lab', '', 44, PURPLE, { y: 4, bold: true, box: { width: 470, height: 90 } }),
         pic('yes', 'mark_yes', { x: 232, y: 4, width: 72, height: 72, active: false }),
         pic('no', 'mark_no', { x: 232, y: 4, width: 72, height: 72, active: false }),
