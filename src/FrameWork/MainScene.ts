@@ -1,9 +1,10 @@
-// The loading scene: a full-screen background, the progress bar with its bar sprite, and
-// the Main component on the canvas.
-import { Canvas, Prefab, comp, compRef, type NodeData } from '../engine';
-import { ProgressBar, Sprite, Widget } from '../engine/ui';
+// The loading scene: a full-screen background, the progress bar with its bar sprite, the
+// line under the bar saying what the start-up waits for, and the Main component on the canvas.
+import { Canvas, Color, Prefab, comp, compRef, type NodeData } from '../engine';
+import { Label, ProgressBar, Sprite, Widget } from '../engine/ui';
 import { redNodePrefab } from '../RedEnvelope/script/ui/RedNode';
 import { artNode } from './ArtSprite';
+import { LOADING_TEXT, LoadingTips } from './LoadingTips';
 import { Main } from './Main';
 
 export const MAIN_SCENE = 'MainScene';
@@ -19,8 +20,16 @@ const progressBar: NodeData = artNode('progressBar', 'resources', ART + 'progres
 ]);
 progressBar.children = [artNode('bar', 'resources', ART + 'progress_bar', { width: BAR_LENGTH, height: 40 })];
 
+const tips: NodeData = {
+  name: 'tips',
+  y: -490,
+  color: Color.WHITE,
+  opacity: 217,
+  components: [comp(Label, { string: LOADING_TEXT, fontSize: 30, lineHeight: 38 }), comp(LoadingTips)],
+};
+
 export const mainScenePrefab = new Prefab({
   name: 'Canvas',
   components: [comp(Canvas), comp(Main, { progressBar: compRef('progressBar', ProgressBar), redPrefab: redNodePrefab })],
-  children: [artNode('bg', 'resources', ART + 'loading_bg', { width: 720, height: 1280 }, [fullScreen]), progressBar],
+  children: [artNode('bg', 'resources', ART + 'loading_bg', { width: 720, height: 1280 }, [fullScreen]), progressBar, tips],
 });
