@@ -1,6 +1,6 @@
 // A page state for looking at the reward screens on their own: a plain scene with the
 // screens built over it, and window.__caigeScreens to open each kind of dialog, a toast or
-// a spinner. The page runs it for ?scene=screens; its scene is a chunk of its own, so the
+// a spinner. The developer page runs it for ?scene=screens; its scene is a chunk of its own, so the
 // game's start-up does not load it.
 
 /** Presses seen by the demo's dialog listeners. */
