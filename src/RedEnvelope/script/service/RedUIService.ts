@@ -12,6 +12,7 @@ import type { DialogListener, PipelineScreens } from '../network/RedHttpPorts';
 import { RedArtSprite } from '../ui/RedArtSprite';
 import { RedDownloadLayer } from '../ui/RedDownloadLayer';
 import { RedLogin } from '../ui/RedLogin';
+import { labelRedScreens } from '../ui/RedScreenAccess';
 import { RedPanel, RedPanelEvents } from '../ui/RedPanel';
 import { countDown, popIn, spinForever } from '../ui/RedScreenMotion';
 import { RedShareLayer } from '../ui/RedShareLayer';
@@ -210,6 +211,7 @@ export class RedUIService {
     S.downloadlayer = S.addScreen(needPrefab(holder, 'redupdatelayer'), RedDownloadLayer, false, RedUIZ.update, false);
     S.redVerify = S.addScreen(needPrefab(holder, 'redVerify'), RedVerify, false, RedUIZ.verify, false);
     RedArtSprite.preload(root);
+    labelRedScreens(root);
   }
 
   /**
