@@ -30,7 +30,8 @@ export async function startShell(runFirstScene: () => void, host: HTMLElement | 
   if (!host) throw new Error('startShell: no #game element');
   setTextMeasurer(createCanvasTextMeasurer());
   // The backend makes its audio context on the first play, off the start-up path.
-  if (typeof AudioContext === 'function') audioEngine.setBackend(new WebAudioBackend());
+  const audio = typeof AudioContext === 'function' ? new WebAudioBackend() : null;
+  if (audio) audioEngine.setBackend(audio);
   else console.error('audio: Web Audio is not available, sound stays off');
   assetManager.setTextureDecoder(decodeTexture);
 
@@ -47,7 +48,11 @@ export async function startShell(runFirstScene: () => void, host: HTMLElement | 
   });
   // A scene's canvas sets the design size and fit when it loads.
   view.on(EVENT_VIEW_RESIZE, () => renderer.layout());
-  window.__caigeAutomation = createAutomationView(screenMapping, () => renderer.frames);
+  window.__caigeAutomation = createAutomationView(screenMapping, () => renderer.frames, () => ({
+    decodedAudioBuffers: audio?.liveDecodedBuffers() ?? 0,
+    gpuTextures: renderer.gl.texture.managedTextures.length,
+    mirroredNodes: renderer.mirror.size,
+  }));
   // Keyboard play and the screen reader layer load on first use.
   installA11yTrigger(renderer, screenMapping);
 
