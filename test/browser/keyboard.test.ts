@@ -8,6 +8,7 @@ import type { gameinfoBank } from '../../src/gameinfomanager';
 import { GAME, WatchedPage, rightButton } from './support/rewardPage';
 import { RewardStand, servedSongBank } from './support/rewardStand';
 import { ringOn, ringRect, steady, tabTo } from './support/keyboardPage';
+import { LOGIN_WAIT_TEXT } from '../../src/FrameWork/LoadingTips';
 
 const ANSWER_KEYS: Record<string, string> = { 'Canvas/btna': '1', 'Canvas/btnb': '2' };
 
@@ -87,6 +88,28 @@ describe('keyboard and screen reader', () => {
     await w.page.keyboard.press('Escape');
     await w.waitUntil(`window.__caigeAutomation.node(${JSON.stringify(withdrawView)})?.active === false`, 'the wallet to close');
     await tabTo(w, 'Canvas/btna');
+    expect(w.game.errors).toEqual([]);
+    await w.game.close();
+  });
+
+  it('logs in on a first Android start by keyboard: the game\'s login button, then the host\'s WeChat sheet by the browser\'s own Tab', { timeout: 120_000 }, async () => {
+    const w = await WatchedPage.open(stand.harness, '?platform=android&nosplash');
+    const loginView = await w.pathOf('redLogin', 'serviceNode');
+    const login = await w.pathOf('butLogin', loginView);
+    await steady(w, login);
+    // While the login view waits for the tap, the line under the bar says so.
+    await w.waitUntil(`window.__caigeAutomation.node('Canvas/tips')?.text === ${JSON.stringify(LOGIN_WAIT_TEXT)}`, 'the login prompt');
+    await tabTo(w, login);
+    await w.page.keyboard.press('Enter');
+    const agree = w.page.locator('[data-host="wechat"] [data-host-action="ok"]');
+    await agree.waitFor();
+    // The host's sheet covers the game: Tab is the browser's again and walks the sheet's buttons.
+    for (let i = 0; i < 10 && !(await agree.evaluate((el) => el === document.activeElement)); i++) await w.page.keyboard.press('Tab');
+    expect(await agree.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await ringRect(w.page)).toBeNull();
+    await w.page.keyboard.press('Enter');
+    await w.scene('GameScene');
+    await w.waitUntil(`window.__caigeAutomation.node(${JSON.stringify(GAME.title)})?.text === '第  1 关'`, 'level 1');
     expect(w.game.errors).toEqual([]);
     await w.game.close();
   });

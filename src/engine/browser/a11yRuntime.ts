@@ -12,7 +12,7 @@ export interface A11yRuntime {
 }
 
 export function startA11y(renderer: PixiRenderer, mapping: ScreenMapping): A11yRuntime {
-  const keyboard = new KeyboardFocus(mapping);
+  const keyboard = new KeyboardFocus(mapping, renderer.canvas);
   keyboard.install();
   const screenReader = new ScreenReaderLayer(renderer, keyboard);
   director.on(Director.EVENT_AFTER_UPDATE, () => {

@@ -54,6 +54,7 @@ export class ScreenReaderLayer {
       else if (types.includes('mouseover') && this.keyboard.controls().includes(node)) this.keyboard.focus(node);
     };
     this.system.setAccessibilityEnabled(true);
+    this.system.div?.setAttribute('data-caige-overlay', '');
     this.live = document.createElement('div');
     this.live.setAttribute('role', 'status');
     this.live.setAttribute('aria-live', 'polite');
@@ -99,6 +100,8 @@ export class ScreenReaderLayer {
     if (div.title !== name) div.title = name;
     if (kind === 'button') {
       if (div.getAttribute('aria-label') !== name) div.setAttribute('aria-label', name);
+      // Focus comes from the keyboard's ring; the browser's own Tab passes these by.
+      div.tabIndex = -1;
     } else {
       if (div.textContent !== name) div.textContent = name;
       div.removeAttribute('aria-label');

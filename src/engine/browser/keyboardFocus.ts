@@ -3,7 +3,8 @@
 // open layer's close or back button, and a control's own keys (Accessible.keys) press it.
 // The ring is a DOM box over the canvas; it hides when the pointer is used and comes back
 // with the next key. A focused control that leaves the screen for a moment (buttons sliding
-// out and in) gets the ring back when it returns.
+// out and in) gets the ring back when it returns. While a page layer that is not the
+// engine's covers the game (a host's ad or login sheet), keys keep their browser meaning.
 import type { Rect } from '../core/math';
 import type { Node } from '../core/Node';
 import type { ScreenMapping } from '../render/screenMapping';
@@ -19,6 +20,11 @@ const RING_STYLE = [
   'z-index:10',
   'display:none',
 ].join(';');
+
+/** Elements of the engine's own (overlays, the screen reader layer). */
+const ENGINE_ELEMENTS = '[data-caige-overlay]';
+/** Elements a browser's Tab stops at. */
+const FOCUSABLE = 'button, a[href], input, select, textarea, iframe, [tabindex]';
 
 /** Margin of the ring around the control, CSS pixels. */
 const RING_MARGIN = 4;
@@ -36,7 +42,11 @@ export class KeyboardFocus {
   /** Told whenever the focused control changes (the screen reader layer follows it). */
   onFocus: ((node: Node | null) => void) | null = null;
 
-  constructor(private readonly mapping: ScreenMapping) {
+  constructor(
+    private readonly mapping: ScreenMapping,
+    /** The game's canvas. */
+    private readonly canvas: HTMLCanvasElement,
+  ) {
     this.ring = document.createElement('div');
     this.ring.setAttribute('aria-hidden', 'true');
     this.ring.dataset.caigeFocusRing = '';
@@ -78,9 +88,25 @@ export class KeyboardFocus {
     this.draw();
   }
 
+  /**
+   * A page layer that is not the engine's lies over the game: one over its middle, or one
+   * with controls of its own (a host's sheet with buttons) anywhere over it.
+   */
+  private covered(): boolean {
+    const r = this.canvas.getBoundingClientRect();
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    if (top && top !== this.canvas && !top.closest(ENGINE_ELEMENTS)) return true;
+    for (const el of document.querySelectorAll<HTMLElement>(FOCUSABLE)) {
+      if (el.closest(ENGINE_ELEMENTS) || el.tabIndex < 0) continue;
+      const b = el.getBoundingClientRect();
+      if (b.width > 0 && b.height > 0 && b.right > r.left && b.left < r.right && b.bottom > r.top && b.top < r.bottom) return true;
+    }
+    return false;
+  }
+
   /** Handles one key; returns whether it was the game's. */
   handleKey(e: KeyboardEvent): boolean {
-    if (e.altKey || e.ctrlKey || e.metaKey) return false;
+    if (e.altKey || e.ctrlKey || e.metaKey || this.covered()) return false;
     const inField = isTextField(e.target);
     if (e.key !== 'Tab' && e.key !== 'Escape' && inField) return false;
     this.keyboardInUse = true;
