@@ -23,7 +23,8 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'devpage' ? 'dist-dev' : 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
-    rollupOptions: { input: resolve(__dirname, mode === 'devpage' ? 'dev.html' : 'index.html') },
+    // The player's page is the root's index.html, Vite's default entry.
+    ...(mode === 'devpage' ? { rollupOptions: { input: resolve(__dirname, 'dev.html') } } : {}),
   },
   test: {
     include: ['test/**/*.test.ts'],
