@@ -16,6 +16,7 @@ export function startA11y(renderer: PixiRenderer, mapping: ScreenMapping): A11yR
   keyboard.install();
   const screenReader = new ScreenReaderLayer(renderer, keyboard);
   director.on(Director.EVENT_AFTER_UPDATE, () => {
+    keyboard.refresh();
     keyboard.draw();
     screenReader.sync({ x: mapping.shiftX, y: mapping.shiftY, width: mapping.visibleWidth, height: mapping.visibleHeight });
   });

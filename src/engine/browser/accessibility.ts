@@ -49,9 +49,9 @@ export class ScreenReaderLayer {
     this.system._dispatchEvent = (e, types) => {
       const container = (e.target as { container?: Container } | null)?.container;
       const node = container ? this.nodeOf.get(container) : undefined;
-      if (!node?.isValid) return;
+      if (!node?.isValid || !this.keyboard.controls().includes(node)) return;
       if (types.includes('click')) pressControl(node);
-      else if (types.includes('mouseover') && this.keyboard.controls().includes(node)) this.keyboard.focus(node);
+      else if (types.includes('mouseover')) this.keyboard.focus(node);
     };
     this.system.setAccessibilityEnabled(true);
     this.system.div?.setAttribute('data-caige-overlay', '');

@@ -39,6 +39,8 @@ export class KeyboardFocus {
   /** The ring shows (keyboard in use); the pointer hides it. */
   private keyboardInUse = false;
   readonly ring: HTMLDivElement;
+  /** The controls found by the last refresh (one search per frame). */
+  private found: Node[] | null = null;
   /** Told whenever the focused control changes (the screen reader layer follows it). */
   onFocus: ((node: Node | null) => void) | null = null;
 
@@ -69,9 +71,15 @@ export class KeyboardFocus {
     return { x: m.shiftX, y: m.shiftY, width: m.visibleWidth, height: m.visibleHeight };
   }
 
-  /** The controls the keyboard reaches now, in reading order. */
+  /** Looks the open screen's controls up again (once a frame, and before a key is handled). */
+  refresh(): Node[] {
+    this.found = this.visible().width > 0 ? openControls(this.visible()) : [];
+    return this.found;
+  }
+
+  /** The controls the keyboard reaches, in reading order, as of the last refresh. */
   controls(): Node[] {
-    return this.visible().width > 0 ? openControls(this.visible()) : [];
+    return this.found ?? this.refresh();
   }
 
   /** The focused control while it can be reached, else null. */
@@ -110,7 +118,7 @@ export class KeyboardFocus {
     const inField = isTextField(e.target);
     if (e.key !== 'Tab' && e.key !== 'Escape' && inField) return false;
     this.keyboardInUse = true;
-    const controls = this.controls();
+    const controls = this.refresh();
     let handled = true;
     if (e.key === 'Tab') {
       if (inField) (e.target as HTMLElement).blur();
