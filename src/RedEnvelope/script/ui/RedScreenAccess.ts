@@ -46,7 +46,7 @@ export const RED_SCREEN_ACCESS: Record<string, Record<string, Fields>> = {
   dialogMessage: { 'dialog_spr/info_label': SPEAK },
   dialogTwo: { 'dialog_spr/info_label': SPEAK, 'dialog_spr/right_but': { cancel: true } },
   downloadlayer: { 'panel/title': READ, 'panel/labshow': SPEAK },
-  dialogVerify: { 'bg/label': SPEAK },
+  dialogVerify: { 'bg/label': SPEAK, 'bg/editBox': { label: '请输入答案' } },
 };
 
 /** Puts the Accessible data on every built screen under the root. */
