@@ -16,6 +16,7 @@ import { RedDialog } from '../ui/RedDialog';
 import type { ApkDownloadReport } from '../ad/FMApkDownload';
 import { RedDownloadEvents, RedDownloadLayer } from '../ui/RedDownloadLayer';
 import { RedLogin } from '../ui/RedLogin';
+import { labelRedScreens } from '../ui/RedScreenAccess';
 import { RedPanel, RedPanelEvents } from '../ui/RedPanel';
 import type { RedScreenPrefabs } from '../ui/RedScreenPrefabs';
 import { countDown } from '../ui/RedScreenMotion';
@@ -229,6 +230,7 @@ export class RedUIService {
     S.redVerify.onListenerEventView(handleRed(S.onVerifyEvent));
     RedArtSprite.preload(root);
     RedDataService.setMoneyListener(() => RedUIService.updateMoney());
+    labelRedScreens(root);
   }
 
   // ---- view events ----
