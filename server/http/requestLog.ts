@@ -1,5 +1,6 @@
-// One log line per request: method, path (query left out), operation, reply code or
-// status, duration. Request fields, tokens, codes and uuids never reach the line.
+// One structured log line per request: method, path (query left out), operation, reply code,
+// status and duration. Headers, bodies, queries, tokens, codes and uuids never reach it.
+import type { FastifyInstance } from 'fastify';
 
 /** What a route tells the log about its request. */
 export interface LogNote {
@@ -9,8 +10,15 @@ export interface LogNote {
   code?: number;
 }
 
-/** Where log lines go. */
+/** Where log lines go (each one JSON record, without its line end). */
 export type LogSink = (line: string) => void;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Filled by the route for the request's log line. */
+    note: LogNote;
+  }
+}
 
 /** Path of a request target without its query, with control characters replaced. */
 export function loggedPath(target: string | undefined): string {
@@ -18,7 +26,29 @@ export function loggedPath(target: string | undefined): string {
   return path.replace(/[\u0000-\u001f\u007f]/g, '?');
 }
 
-export function requestLine(method: string, path: string, note: LogNote, status: number, ms: number): string {
-  const code = note.code === undefined ? '-' : String(note.code);
-  return `${method} ${path} ${note.operation ?? '-'} code=${code} status=${status} ${ms.toFixed(1)}ms`;
+/** The log's stream: pino writes each record as one line ending in "\n". */
+export function sinkStream(sink: LogSink): { write(line: string): void } {
+  return { write: (line) => sink(line.endsWith('\n') ? line.slice(0, -1) : line) };
+}
+
+/** Gives every request an empty note and, with `logRequests`, writes its line once answered. */
+export function logRequests(app: FastifyInstance, enabled: boolean): void {
+  app.decorateRequest('note', null as unknown as LogNote);
+  app.addHook('onRequest', (request, _reply, done) => {
+    request.note = {};
+    done();
+  });
+  if (!enabled) return;
+  app.addHook('onResponse', (request, reply, done) => {
+    const { operation, code } = request.note;
+    request.log.info({
+      method: request.method,
+      path: loggedPath(request.url),
+      operation,
+      code,
+      status: reply.statusCode,
+      ms: Math.round(reply.elapsedTime * 10) / 10,
+    }, 'request');
+    done();
+  });
 }

@@ -1,16 +1,16 @@
 // POST /vxcommon/common/login: the client's report that the configuration address was
 // missing. The body is stored as it came; the answer is always 200.
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../operations/context';
 import { ok } from '../protocol/codes';
-import { readBody, sendJson } from '../http/exchange';
-import type { LogNote } from '../http/requestLog';
+import { bodyText } from '../http/bodyText';
+import { sendJson } from '../http/exchange';
 import { parseRecord } from './parseRecord';
 
-export async function serveFailureReport(ctx: AppContext, req: IncomingMessage, res: ServerResponse): Promise<LogNote> {
-  const body = await readBody(req, ctx.settings.server.maxBodyBytes);
+export async function serveFailureReport(ctx: AppContext, req: FastifyRequest, res: FastifyReply): Promise<void> {
+  const body = bodyText(req);
   const gameName = parseRecord(body)?.gameName;
   await ctx.storage.saveFailureReport(typeof gameName === 'string' ? gameName : '', body, ctx.now());
+  req.note = { operation: 'report', code: 0 };
   sendJson(res, 200, ok());
-  return { operation: 'report', code: 0 };
 }
