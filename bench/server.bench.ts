@@ -6,7 +6,10 @@
 // checkout of the project (with its node_modules; it must share this one's database schema),
 // its server is measured in the same run under the name "baseline", and the ratios of this
 // server's figures to it are printed. Every server runs as a child process (as
-// `npm run serve` does) so the load generator has its own CPU.
+// `npm run serve` does) so the load generator has its own CPU. The servers of one
+// configuration run side by side and take turns in short rounds, each round in another
+// order; a figure is the median of its rounds, so that a drift of the shared machine falls
+// on all of them alike.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -51,10 +54,11 @@ const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
 const CONNECTIONS = 64;
 /** Sampling interval (ms): a run ends on a sample, so its duration, and so its rate, is only this exact. */
 const SAMPLE_MS = 20;
-/** Seconds of each rate-measuring run, after a warm-up of WARMUP_SECONDS. */
-const SECONDS = 5;
+/** Rounds of each figure, and the seconds of one round of echoes or reads (after a warm-up of WARMUP_SECONDS). */
+const ROUNDS = 5;
+const ROUND_SECONDS = 2;
 const WARMUP_SECONDS = 1;
-/** Credits measured: each needs a video session of its own, opened before the run. */
+/** Credits measured per server, over the rounds: each needs a video session of its own, opened before the run. */
 const CREDITS = 20000;
 const WARMUP_CREDITS = 2000;
 const WATCHED = [1, 1, 1, 0, 6000];
@@ -149,108 +153,150 @@ async function call(url: string, record: Record<string, unknown>): Promise<Recor
 
 const rate = (r: LoadResult) => r.requests.total / r.duration;
 
-function figures(name: string, r: LoadResult): void {
-  const failed = r.non2xx + r.errors + r.timeouts;
-  console.log(`${name}_rate ${rate(r).toFixed(0)} req/s`);
-  console.log(`${name}_p50 ${r.latency.p50.toFixed(2)} ms`);
-  console.log(`${name}_p99 ${r.latency.p99.toFixed(2)} ms`);
-  if (failed > 0) console.log(`${name}_failed ${failed} requests`);
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)]!;
+}
+
+/** The rounds of one figure, summed up. */
+interface Figure {
+  rate: number;
+  p50: number;
+  p99: number;
+  failed: number;
+}
+
+function figureOf(rounds: LoadResult[]): Figure {
+  return {
+    rate: median(rounds.map(rate)),
+    p50: median(rounds.map((r) => r.latency.p50)),
+    p99: median(rounds.map((r) => r.latency.p99)),
+    failed: rounds.reduce((n, r) => n + r.non2xx + r.errors + r.timeouts, 0),
+  };
+}
+
+function print(name: string, f: Figure): void {
+  console.log(`${name}_rate ${f.rate.toFixed(0)} req/s`);
+  console.log(`${name}_p50 ${f.p50.toFixed(2)} ms`);
+  console.log(`${name}_p99 ${f.p99.toFixed(2)} ms`);
+  if (f.failed > 0) console.log(`${name}_failed ${f.failed} requests`);
 }
 
 const load = (url: string, requests: LoadRequest[], length: { duration?: number; amount?: number }) =>
   autocannon({ url, connections: CONNECTIONS, sampleInt: SAMPLE_MS, headers, requests, ...length });
 
-/** A warm-up run, then the measured one. */
-async function timed(url: string, requests: LoadRequest[]): Promise<LoadResult> {
-  await load(url, requests, { duration: WARMUP_SECONDS });
-  return load(url, requests, { duration: SECONDS });
-}
-
 /** The echoed record: of the size of a cash-info request. */
 const ECHOED = { token: 'f'.repeat(64), dataType: settings.server.operationCodes.getusetixian, access: '0' };
 
-async function measureBare(workers: number): Promise<LoadResult> {
-  const bare = await startChild(projectRoot, 'bench/bareEcho.ts', { BARE_WORKERS: String(workers) });
-  try {
-    const echo = await timed(bare.url, [{ method: 'POST', path: '/', body: JSON.stringify(ECHOED) }]);
-    figures(`bare_${workers}proc_echo`, echo);
-    return echo;
-  } finally {
-    await bare.stop();
-  }
+/** One process tree under load: what it answers, per kind of request. */
+interface Peer {
+  name: string;
+  child: Child;
+  echo: LoadRequest[];
+  /** Enveloped reads and credits; none for the bare echo. */
+  cash?: LoadRequest[];
+  credit?: LoadRequest[];
+  databaseFile?: string;
 }
 
-interface ServerResults {
-  echo: LoadResult;
-  cash: LoadResult;
-  credit: LoadResult;
-  /** Whether every credit of the runs is in the ledger. */
-  sound: boolean;
+async function startBare(workers: number): Promise<Peer> {
+  const child = await startChild(projectRoot, 'bench/bareEcho.ts', { BARE_WORKERS: String(workers) });
+  return { name: 'bare', child, echo: [{ method: 'POST', path: '/', body: JSON.stringify(ECHOED) }] };
 }
 
-/** Measures the server of the checkout at `root` with `workers` processes. */
-async function measureServer(name: string, root: string, workers: number): Promise<ServerResults> {
+/** Starts the server of the checkout at `root` with `workers` processes, on a database with the credits' sessions open. */
+async function startServer(name: string, root: string, workers: number): Promise<Peer> {
   const { file } = benchSettings(workers);
   const databaseFile = join(dir, `${name}-${workers}.db`);
-  const prefix = `${name}_${workers}proc`;
   const keys = await openSessions(databaseFile, CREDITS + WARMUP_CREDITS);
-  const server = await startChild(root, 'server/main.ts', { CAIGE_SETTINGS: file, DATABASE: databaseFile });
-  let results: Omit<ServerResults, 'sound'>;
-  try {
-    const config = await (await fetch(`${server.url}/${settings.SystemName}/common/getSystemConfigList`, {
-      method: 'POST', headers, body: JSON.stringify({ appid: expectedAppId(settings), access: '0' }),
-    })).json();
-    if (config.code !== 0) throw new Error('configuration refused');
-    const codes = settings.server.operationCodes;
-    const login = await call(server.url, { uuid: settings.DebugUUID, dataType: codes.uuidlogin, access: '0' });
-    const cashRecord = { token: login.token, dataType: codes.getusetixian, access: '0' };
-    if ((await call(server.url, cashRecord)).code !== 0) throw new Error('cash info refused');
-
-    const echo = await timed(server.url, [{ method: 'POST', path: '/echo', body: JSON.stringify(ECHOED) }]);
-    const cash = await timed(server.url, [{ method: 'POST', path: dataPath, body: cipher.seal(cashRecord) }]);
-    const creditBodies = keys.map((videoKey) => cipher.seal({ token: login.token, videoKey, videokey2: 'p', key3: ['0', '0', '0'], key4: WATCHED, dataType: codes.videofinishi, access: '0' }));
-    let next = 0;
-    const credits = [{ method: 'POST' as const, path: dataPath, setupRequest: (req: LoadRequest) => ({ ...req, body: creditBodies[next++] }) }];
-    await load(server.url, credits, { amount: WARMUP_CREDITS });
-    const credit = await load(server.url, credits, { amount: CREDITS });
-    results = { echo, cash, credit };
-  } finally {
-    await server.stop();
-  }
-  figures(`${prefix}_echo`, results.echo);
-  figures(`${prefix}_cashinfo`, results.cash);
-  console.log(`${prefix}_cashinfo_to_echo ${(rate(results.cash) / rate(results.echo)).toFixed(2)} ratio`);
-  figures(`${prefix}_credit`, results.credit);
-  const db = new Database(databaseFile, { readonly: true });
-  const credited = db.prepare("SELECT COUNT(*) FROM ledger WHERE kind = 'video'").pluck().get() as number;
-  db.close();
-  console.log(`${prefix}_credit_entries ${credited} of ${CREDITS + WARMUP_CREDITS}`);
-  return { ...results, sound: credited === CREDITS + WARMUP_CREDITS };
+  const child = await startChild(root, 'server/main.ts', { CAIGE_SETTINGS: file, DATABASE: databaseFile });
+  const config = await (await fetch(`${child.url}/${settings.SystemName}/common/getSystemConfigList`, {
+    method: 'POST', headers, body: JSON.stringify({ appid: expectedAppId(settings), access: '0' }),
+  })).json();
+  if (config.code !== 0) throw new Error(`${name}: configuration refused`);
+  const codes = settings.server.operationCodes;
+  const login = await call(child.url, { uuid: settings.DebugUUID, dataType: codes.uuidlogin, access: '0' });
+  const cashRecord = { token: login.token, dataType: codes.getusetixian, access: '0' };
+  if ((await call(child.url, cashRecord)).code !== 0) throw new Error(`${name}: cash info refused`);
+  const creditBodies = keys.map((videoKey) => cipher.seal({ token: login.token, videoKey, videokey2: 'p', key3: ['0', '0', '0'], key4: WATCHED, dataType: codes.videofinishi, access: '0' }));
+  let next = 0;
+  return {
+    name,
+    child,
+    databaseFile,
+    echo: [{ method: 'POST', path: '/echo', body: JSON.stringify(ECHOED) }],
+    cash: [{ method: 'POST', path: dataPath, body: cipher.seal(cashRecord) }],
+    credit: [{ method: 'POST', path: dataPath, setupRequest: (req: LoadRequest) => ({ ...req, body: creditBodies[next++] }) }],
+  };
 }
 
-const ratio = (name: string, of: LoadResult, to: LoadResult) => console.log(`${name} ${(rate(of) / rate(to)).toFixed(2)} ratio`);
+/** Rounds of `requests` on every peer, the order turning by one each round; the rounds of each peer by name. */
+async function rounds(peers: Peer[], requests: (p: Peer) => LoadRequest[], length: { duration?: number; amount?: number }): Promise<Map<string, LoadResult[]>> {
+  const results = new Map<string, LoadResult[]>(peers.map((p) => [p.name, []]));
+  for (let r = 0; r < ROUNDS; r++) {
+    for (let i = 0; i < peers.length; i++) {
+      const peer = peers[(r + i) % peers.length]!;
+      results.get(peer.name)!.push(await load(peer.child.url, requests(peer), length));
+    }
+  }
+  return results;
+}
+
+/** Every figure of one configuration; gives false when a credit went missing. */
+async function measure(workers: number): Promise<boolean> {
+  const peers: Peer[] = [];
+  try {
+    peers.push(await startBare(workers));
+    peers.push(await startServer('server', projectRoot, workers));
+    if (baselineRoot) peers.push(await startServer('baseline', baselineRoot, workers));
+    const servers = peers.filter((p) => p.cash);
+    for (const p of peers) await load(p.child.url, p.echo, { duration: WARMUP_SECONDS });
+    for (const p of servers) await load(p.child.url, p.cash!, { duration: WARMUP_SECONDS });
+    for (const p of servers) await load(p.child.url, p.credit!, { amount: WARMUP_CREDITS });
+    const echo = await rounds(peers, (p) => p.echo, { duration: ROUND_SECONDS });
+    const cash = await rounds(servers, (p) => p.cash!, { duration: ROUND_SECONDS });
+    const credit = await rounds(servers, (p) => p.credit!, { amount: CREDITS / ROUNDS });
+
+    const figures = new Map<string, { echo: Figure; cash?: Figure; credit?: Figure }>();
+    for (const p of peers) {
+      const prefix = `${p.name}_${workers}proc`;
+      const f = { echo: figureOf(echo.get(p.name)!), cash: p.cash && figureOf(cash.get(p.name)!), credit: p.credit && figureOf(credit.get(p.name)!) };
+      figures.set(p.name, f);
+      print(`${prefix}_echo`, f.echo);
+      if (f.cash && f.credit) {
+        print(`${prefix}_cashinfo`, f.cash);
+        console.log(`${prefix}_cashinfo_to_echo ${(f.cash.rate / f.echo.rate).toFixed(2)} ratio`);
+        print(`${prefix}_credit`, f.credit);
+      }
+    }
+    const ratio = (name: string, of: number, to: number) => console.log(`server_${workers}proc_${name} ${(of / to).toFixed(2)} ratio`);
+    const server = figures.get('server')!;
+    const bare = figures.get('bare')!;
+    ratio('echo_to_bare_echo', server.echo.rate, bare.echo.rate);
+    ratio('cashinfo_to_bare_echo', server.cash!.rate, bare.echo.rate);
+    const baseline = figures.get('baseline');
+    if (baseline) {
+      ratio('echo_to_baseline', server.echo.rate, baseline.echo.rate);
+      ratio('cashinfo_to_baseline', server.cash!.rate, baseline.cash!.rate);
+      ratio('credit_to_baseline', server.credit!.rate, baseline.credit!.rate);
+    }
+  } finally {
+    for (const p of peers) await p.child.stop();
+  }
+  let sound = true;
+  for (const p of peers.filter((peer) => peer.databaseFile)) {
+    const db = new Database(p.databaseFile!, { readonly: true });
+    const credited = db.prepare("SELECT COUNT(*) FROM ledger WHERE kind = 'video'").pluck().get() as number;
+    db.close();
+    console.log(`${p.name}_${workers}proc_credit_entries ${credited} of ${CREDITS + WARMUP_CREDITS}`);
+    sound = sound && credited === CREDITS + WARMUP_CREDITS;
+  }
+  return sound;
+}
 
 let sound = true;
 try {
-  for (const [i, workers] of WORKER_COUNTS.entries()) {
-    const prefix = `server_${workers}proc`;
-    const bare = await measureBare(workers);
-    // The baseline goes first in one configuration and second in the other, so that a drift
-    // of the machine during the run does not always favour the same server.
-    const baselineFirst = i % 2 === 0;
-    let baseline: ServerResults | undefined;
-    if (baselineRoot && baselineFirst) baseline = await measureServer('baseline', baselineRoot, workers);
-    const server = await measureServer('server', projectRoot, workers);
-    if (baselineRoot && !baselineFirst) baseline = await measureServer('baseline', baselineRoot, workers);
-    ratio(`${prefix}_echo_to_bare_echo`, server.echo, bare);
-    ratio(`${prefix}_cashinfo_to_bare_echo`, server.cash, bare);
-    if (baseline) {
-      ratio(`${prefix}_echo_to_baseline`, server.echo, baseline.echo);
-      ratio(`${prefix}_cashinfo_to_baseline`, server.cash, baseline.cash);
-      ratio(`${prefix}_credit_to_baseline`, server.credit, baseline.credit);
-    }
-    sound = server.sound && (baseline?.sound ?? true) && sound;
-  }
+  for (const workers of WORKER_COUNTS) sound = (await measure(workers)) && sound;
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }
