@@ -9,8 +9,9 @@
 // `npm run serve` does) so the load generator has its own CPU. The servers of one
 // configuration run side by side and take turns in short rounds, each round in another
 // order; a figure is the median of its rounds, so that a drift of the shared machine falls
-// on all of them alike.
-import { spawn } from 'node:child_process';
+// on all of them alike. Beside each rate goes the CPU time the server's processes spent per
+// request ("_cpu", from /proc), which a busy machine disturbs far less than the rate.
+import { execFileSync, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -114,7 +115,25 @@ async function openSessions(databaseFile: string, count: number): Promise<string
 
 interface Child {
   url: string;
+  /** Milliseconds of CPU (user and system) spent so far by the process and its children. */
+  cpuMs(): number;
   stop(): Promise<void>;
+}
+
+/** Length of a clock tick of /proc/<pid>/stat, in ms. */
+const TICK_MS = 1000 / Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).trim());
+
+/** CPU ms of `pid` and its children (the workers of a cluster). */
+function treeCpuMs(pid: number): number {
+  const children = execFileSync('ps', ['-o', 'pid=', '--ppid', String(pid)], { encoding: 'utf8' }).split('\n').map(Number).filter((n) => n > 0);
+  return [pid, ...children].reduce((sum, p) => {
+    try {
+      const fields = readFileSync(`/proc/${p}/stat`, 'utf8').split(') ')[1]!.split(' ');
+      return sum + (Number(fields[11]) + Number(fields[12])) * TICK_MS;
+    } catch {
+      return sum;
+    }
+  }, 0);
 }
 
 /** Starts `entry` (relative to `root`) as a child process; resolves once it prints its address. */
@@ -135,6 +154,7 @@ async function startChild(root: string, entry: string, env: Record<string, strin
   });
   return {
     url,
+    cpuMs: () => treeCpuMs(child.pid!),
     stop: async () => {
       child.kill('SIGTERM');
       await once(child, 'exit');
@@ -158,17 +178,27 @@ function median(values: number[]): number {
   return s[Math.floor(s.length / 2)]!;
 }
 
+/** One round: the load generator's result and the server's CPU time in it. */
+interface Round {
+  result: LoadResult;
+  cpuMs: number;
+}
+
 /** The rounds of one figure, summed up. */
 interface Figure {
   rate: number;
+  /** CPU microseconds per request. */
+  cpu: number;
   p50: number;
   p99: number;
   failed: number;
 }
 
-function figureOf(rounds: LoadResult[]): Figure {
+function figureOf(measured: Round[]): Figure {
+  const rounds = measured.map((m) => m.result);
   return {
     rate: median(rounds.map(rate)),
+    cpu: median(measured.map((m) => (m.cpuMs * 1000) / m.result.requests.total)),
     p50: median(rounds.map((r) => r.latency.p50)),
     p99: median(rounds.map((r) => r.latency.p99)),
     failed: rounds.reduce((n, r) => n + r.non2xx + r.errors + r.timeouts, 0),
@@ -177,6 +207,7 @@ function figureOf(rounds: LoadResult[]): Figure {
 
 function print(name: string, f: Figure): void {
   console.log(`${name}_rate ${f.rate.toFixed(0)} req/s`);
+  console.log(`${name}_cpu ${f.cpu.toFixed(1)} us/req`);
   console.log(`${name}_p50 ${f.p50.toFixed(2)} ms`);
   console.log(`${name}_p99 ${f.p99.toFixed(2)} ms`);
   if (f.failed > 0) console.log(`${name}_failed ${f.failed} requests`);
@@ -231,12 +262,14 @@ async function startServer(name: string, root: string, workers: number): Promise
 }
 
 /** Rounds of `requests` on every peer, the order turning by one each round; the rounds of each peer by name. */
-async function rounds(peers: Peer[], requests: (p: Peer) => LoadRequest[], length: { duration?: number; amount?: number }): Promise<Map<string, LoadResult[]>> {
-  const results = new Map<string, LoadResult[]>(peers.map((p) => [p.name, []]));
+async function rounds(peers: Peer[], requests: (p: Peer) => LoadRequest[], length: { duration?: number; amount?: number }): Promise<Map<string, Round[]>> {
+  const results = new Map<string, Round[]>(peers.map((p) => [p.name, []]));
   for (let r = 0; r < ROUNDS; r++) {
     for (let i = 0; i < peers.length; i++) {
       const peer = peers[(r + i) % peers.length]!;
-      results.get(peer.name)!.push(await load(peer.child.url, requests(peer), length));
+      const before = peer.child.cpuMs();
+      const result = await load(peer.child.url, requests(peer), length);
+      results.get(peer.name)!.push({ result, cpuMs: peer.child.cpuMs() - before });
     }
   }
   return results;
@@ -279,6 +312,9 @@ async function measure(workers: number): Promise<boolean> {
       ratio('echo_to_baseline', server.echo.rate, baseline.echo.rate);
       ratio('cashinfo_to_baseline', server.cash!.rate, baseline.cash!.rate);
       ratio('credit_to_baseline', server.credit!.rate, baseline.credit!.rate);
+      ratio('echo_cpu_to_baseline', server.echo.cpu, baseline.echo.cpu);
+      ratio('cashinfo_cpu_to_baseline', server.cash!.cpu, baseline.cash!.cpu);
+      ratio('credit_cpu_to_baseline', server.credit!.cpu, baseline.credit!.cpu);
     }
   } finally {
     for (const p of peers) await p.child.stop();

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { ServerOptions } from 'node:http';
 import { resolve } from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import type { HttpSettings } from './config/types';
 import type { AppContext } from './operations/context';
@@ -13,7 +13,7 @@ import { operationLookup } from './protocol/operationCodes';
 import { readBodiesAsText } from './http/bodyText';
 import { drainable } from './http/drain';
 import { sendError } from './http/exchange';
-import { logRequests, sinkStream, type LogSink } from './http/requestLog';
+import { logRequests, sharedLogger, sinkStream, type LogSink } from './http/requestLog';
 import { remoteSoundRoute, serveClip } from './http/remoteSound';
 import { enableFileSending, keepContentTypes, staticFolder } from './http/staticFiles';
 import { serveData, type DataRoute } from './routes/dataRoute';
@@ -65,7 +65,9 @@ export async function buildApp(ctx: AppContext, log: LogSink, rootDir: string): 
     requestTimeout: http.requestTimeoutMs,
     bodyLimit: settings.server.maxBodyBytes,
     logger: { level: 'info', stream: sinkStream(log) },
-    disableRequestLogging: true,
+    childLoggerFactory: sharedLogger,
+    // The framework's two lines per request give way to ours (http/requestLog.ts).
+    logController: new LogController({ disableRequestLogging: true }),
     return503OnClosing: true,
     // A badly encoded path names no file.
     frameworkErrors: (error, _request, reply) => {

@@ -15,8 +15,8 @@ export type LogSink = (line: string) => void;
 
 declare module 'fastify' {
   interface FastifyRequest {
-    /** Filled by the route for the request's log line. */
-    note: LogNote;
+    /** Filled by a protocol route for the request's log line; null elsewhere. */
+    note: LogNote | null;
   }
 }
 
@@ -31,17 +31,20 @@ export function sinkStream(sink: LogSink): { write(line: string): void } {
   return { write: (line) => sink(line.endsWith('\n') ? line.slice(0, -1) : line) };
 }
 
-/** Gives every request an empty note and, with `logRequests`, writes its line once answered. */
+/**
+ * The logger of every request is the application's own (a child logger per request would
+ * cost more than the line it writes); the request id goes into each line instead.
+ */
+export const sharedLogger = <T>(logger: T): T => logger;
+
+/** Gives every request a note and, with `enabled`, writes its line once it is answered. */
 export function logRequests(app: FastifyInstance, enabled: boolean): void {
-  app.decorateRequest('note', null as unknown as LogNote);
-  app.addHook('onRequest', (request, _reply, done) => {
-    request.note = {};
-    done();
-  });
+  app.decorateRequest('note', null);
   if (!enabled) return;
   app.addHook('onResponse', (request, reply, done) => {
-    const { operation, code } = request.note;
+    const { operation, code } = request.note ?? {};
     request.log.info({
+      reqId: request.id,
       method: request.method,
       path: loggedPath(request.url),
       operation,
