@@ -15,7 +15,7 @@ import { drainable } from './http/drain';
 import { sendError } from './http/exchange';
 import { logRequests, sharedLogger, sinkStream, type LogSink } from './http/requestLog';
 import { remoteSoundRoute, serveClip } from './http/remoteSound';
-import { enableFileSending, keepContentTypes, staticFolder } from './http/staticFiles';
+import { enableFileSending, keepContentType, staticFolder } from './http/staticFiles';
 import { serveData, type DataRoute } from './routes/dataRoute';
 import { serveConfig } from './routes/configRoute';
 import { serveFailureReport } from './routes/failureReportRoute';
@@ -79,7 +79,6 @@ export async function buildApp(ctx: AppContext, log: LogSink, rootDir: string): 
   const drain = drainable(app);
   readBodiesAsText(app);
   logRequests(app, settings.server.logRequests);
-  keepContentTypes(app);
   await enableFileSending(app);
   await app.register(rateLimit, { global: false });
 
@@ -128,6 +127,7 @@ export async function buildApp(ctx: AppContext, log: LogSink, rootDir: string): 
   app.route({
     method: ['GET', 'HEAD'],
     url: '/*',
+    onSend: keepContentType,
     handler: (request, reply) => {
       const path = request.url.split('?')[0];
       return path.startsWith(clips.prefix) ? serveClip(clips, reply, path) : page(reply, path);

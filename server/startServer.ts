@@ -59,7 +59,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const { app, drain } = await buildApp(ctx, log, projectRoot);
   const host = options.host ?? settings.server.host;
   try {
-    await app.listen({ port: options.port ?? settings.server.port, host, listenTextResolver: () => 'listening' });
+    await app.listen({ port: options.port ?? settings.server.port, host });
   } catch (err) {
     await app.close();
     await storage.close();

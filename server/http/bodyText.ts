@@ -2,20 +2,17 @@
 // "application/json" although they are number lists, so no parser of the framework may
 // interpret them. A body that is not valid UTF-8 is refused, so that two different byte
 // strings never arrive as one text.
+import { isUtf8 } from 'node:buffer';
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from './exchange';
-
-const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 /** Replaces the framework's body parsers by one that gives every body as strict UTF-8 text. */
 export function readBodiesAsText(app: FastifyInstance): void {
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => {
-    try {
-      done(null, utf8.decode(body as Buffer));
-    } catch {
-      done(new HttpError(400, 'body is not UTF-8 text'), undefined);
-    }
+    const bytes = body as Buffer;
+    if (isUtf8(bytes)) done(null, bytes.toString('utf8'));
+    else done(new HttpError(400, 'body is not UTF-8 text'), undefined);
   });
 }
 

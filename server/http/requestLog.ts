@@ -20,10 +20,11 @@ declare module 'fastify' {
   }
 }
 
-/** Path of a request target without its query, with control characters replaced. */
+/** Path of a request target without its query (the JSON line escapes whatever it holds). */
 export function loggedPath(target: string | undefined): string {
-  const path = (target ?? '/').split('?')[0];
-  return path.replace(/[\u0000-\u001f\u007f]/g, '?');
+  const path = target ?? '/';
+  const query = path.indexOf('?');
+  return query < 0 ? path : path.slice(0, query);
 }
 
 /** The log's stream: pino writes each record as one line ending in "\n". */

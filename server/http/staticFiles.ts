@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sendError } from './exchange';
 import { fileInside } from './safePath';
 
@@ -90,13 +90,11 @@ export function sendFile(reply: FastifyReply, root: string, file: string | undef
 
 const replyTypes = new WeakMap<FastifyReply, string>();
 
-/** Lays our content types over the framework's on the replies of sendFile. */
-export function keepContentTypes(app: FastifyInstance): void {
-  app.addHook('onSend', (_request, reply, payload, done) => {
-    const type = replyTypes.get(reply);
-    if (type !== undefined && reply.statusCode < 300) reply.header('content-type', type);
-    done(null, payload);
-  });
+/** The onSend hook of the file routes: lays our content types over the framework's on the replies of sendFile. */
+export function keepContentType(_request: FastifyRequest, reply: FastifyReply, payload: unknown, done: (err: null, payload: unknown) => void): void {
+  const type = replyTypes.get(reply);
+  if (type !== undefined && reply.statusCode < 300) reply.header('content-type', type);
+  done(null, payload);
 }
 
 /** The handler of the page folder `root`, given the (encoded) request path. */

@@ -4,7 +4,7 @@
 import type { AddressInfo } from 'node:net';
 import Fastify from 'fastify';
 import { sendError } from '../../server/http/exchange';
-import { enableFileSending, keepContentTypes, staticFolder } from '../../server/http/staticFiles';
+import { enableFileSending, keepContentType, staticFolder } from '../../server/http/staticFiles';
 
 export interface StaticServer {
   /** Address of the served folder, ending with "/". */
@@ -15,7 +15,6 @@ export interface StaticServer {
 /** Serves root on 127.0.0.1 at a free port. */
 export async function serveStatic(root: string): Promise<StaticServer> {
   const app = Fastify({ frameworkErrors: (_error, _request, reply) => sendError(reply, 404, 'not found') });
-  keepContentTypes(app);
   await enableFileSending(app);
   app.addHook('onSend', (_request, reply, payload, done) => {
     reply.header('cache-control', 'no-store');
@@ -23,7 +22,7 @@ export async function serveStatic(root: string): Promise<StaticServer> {
   });
   app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'not found'));
   const page = staticFolder(root);
-  app.route({ method: ['GET', 'HEAD'], url: '/*', handler: (request, reply) => page(reply, request.url.split('?')[0]) });
+  app.route({ method: ['GET', 'HEAD'], url: '/*', onSend: keepContentType, handler: (request, reply) => page(reply, request.url.split('?')[0]) });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   return { url: `http://127.0.0.1:${port}/`, close: () => app.close() };

@@ -2,7 +2,7 @@
 // process last; a request still unfinished after the grace is cut. Killing only one worker
 // or only the writer process of a cluster loses no acknowledged credit.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import type { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -35,7 +35,7 @@ let runs = 0;
 /** A server as a child process in a process group of its own, on a fresh database. */
 async function spawn(server: Record<string, unknown>): Promise<{ child: ChildServer; databaseFile: string; settingsFile: string }> {
   const runDir = join(dir, `run-${++runs}`);
-  execFileSync('mkdir', ['-p', runDir]);
+  mkdirSync(runDir, { recursive: true });
   const video = { ...loadSettings().server.video, dailyCap: 100_000 };
   const settingsFile = writeSettings(runDir, { verification: NO_VERIFY, video, ...server });
   const databaseFile = join(runDir, 'server.db');
