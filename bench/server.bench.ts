@@ -13,7 +13,7 @@
 // request ("_cpu", from /proc), which a busy machine disturbs far less than the rate.
 import { execFileSync, spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -141,21 +141,35 @@ function treeCpuMs(pid: number): number {
   }, 0);
 }
 
-/** Starts `entry` (relative to `root`) as a child process; resolves once it prints its address. */
+let outputs = 0;
+/** How often a starting child's output is looked at for its address. */
+const START_POLL_MS = 50;
+
+/**
+ * Starts `entry` (relative to `root`) as a child process; resolves once it prints its
+ * address. Its output (the request log) goes to a file, so that the load generator does not
+ * read it and a slow reader holds back no server.
+ */
 async function startChild(root: string, entry: string, env: Record<string, string>): Promise<Child> {
+  const outFile = join(dir, `output-${++outputs}.log`);
   const child = spawn(process.execPath, ['--openssl-legacy-provider', '--import', 'tsx', join(root, entry)], {
     cwd: root,
     env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', openSync(outFile, 'w'), 'inherit'],
   });
-  let out = '';
+  const head = () => readFileSync(outFile, 'utf8').slice(0, 4096);
   const url = await new Promise<string>((done, fail) => {
-    child.stdout!.on('data', (d: Buffer) => {
-      if (out.length < 4096) out += d.toString();
-      const m = /listening on (http:\/\/[^/\s]+)\//.exec(out);
-      if (m) done(m[1]);
+    const look = setInterval(() => {
+      const m = /listening on (http:\/\/[^/\s]+)\//.exec(head());
+      if (m) {
+        clearInterval(look);
+        done(m[1]);
+      }
+    }, START_POLL_MS);
+    child.once('exit', () => {
+      clearInterval(look);
+      fail(new Error(`${entry} exited:\n${head()}`));
     });
-    child.once('exit', () => fail(new Error(`${entry} exited:\n${out}`)));
   });
   return {
     url,

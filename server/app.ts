@@ -64,7 +64,8 @@ export async function buildApp(ctx: AppContext, log: LogSink, rootDir: string): 
     keepAliveTimeout: http.keepAliveTimeoutMs,
     requestTimeout: http.requestTimeoutMs,
     bodyLimit: settings.server.maxBodyBytes,
-    logger: { level: 'info', stream: sinkStream(log) },
+    // The process id tells the workers of a cluster apart; the host name would only lengthen each line.
+    logger: { level: 'info', stream: sinkStream(log), base: { pid: process.pid } },
     childLoggerFactory: sharedLogger,
     // The framework's two lines per request give way to ours (http/requestLog.ts).
     logController: new LogController({ disableRequestLogging: true }),
@@ -87,7 +88,7 @@ export async function buildApp(ctx: AppContext, log: LogSink, rootDir: string): 
     if (status === 413) return sendError(reply, 413, `request body over ${request.routeOptions.bodyLimit ?? settings.server.maxBodyBytes} bytes`);
     if (status === 429) return sendError(reply, 429, 'too many requests');
     if (status < 500) return sendError(reply, status, err.message);
-    request.log.error({ error: `${err.name}: ${err.message}` }, 'request failed');
+    request.log.error({ reqId: request.id, error: `${err.name}: ${err.message}` }, 'request failed');
     if (reply.sent) {
       reply.raw.destroy();
       return reply;
@@ -102,10 +103,7 @@ export async function buildApp(ctx: AppContext, log: LogSink, rootDir: string): 
     lookup: operationLookup(settings.server.operationCodes),
   };
   const post = (url: string, handler: Handler, extra: { bodyLimit?: number; config?: object } = {}) => {
-    app.post(url, extra, async (request, reply) => {
-      await handler(request, reply);
-      return reply;
-    });
+    app.post(url, extra, (request, reply) => handler(request, reply).then(() => reply));
     // Every other method on a protocol path is refused as such.
     app.route({
       method: ['GET', 'HEAD', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],

@@ -39,7 +39,7 @@ export async function serveData(route: DataRoute, req: FastifyRequest, res: Fast
       reply = done.reply;
       operation = 'operation' in done ? done.operation : undefined;
     } catch (err) {
-      req.log.error({ operation: fields.dataType, error: err instanceof Error ? `${err.name}: ${err.message}` : 'unknown' }, 'operation failed');
+      req.log.error({ reqId: req.id, dataType: fields.dataType, error: err instanceof Error ? `${err.name}: ${err.message}` : 'unknown' }, 'operation failed');
       reply = fail('internal');
     }
   }
