@@ -150,6 +150,12 @@ describe('malformed HTTP on raw sockets', () => {
     expect((await p.call('dotixian', { cashConfigId: 1 })).code).toBe(0);
   });
 
+  it('answers headers over the size limit with 431', async () => {
+    await start();
+    const reply = await rawExchange(server.url, [wire(['GET / HTTP/1.1', 'Host: a', `X-Padding: ${'a'.repeat(20_000)}`])]);
+    expect(reply.status).toBe(431);
+  });
+
   it('refuses a body that is not UTF-8 with 400 instead of reading it as another text', async () => {
     await start();
     const authorize = (openid: Buffer) => Buffer.concat([Buffer.from('{"openid":"'), openid, Buffer.from('"}')]);
