@@ -1,5 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { updatePackageBytes } from './scripts/package/updatePackage';
@@ -10,6 +11,40 @@ function clientSettings(): Record<string, unknown> {
   const all = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
   const { server: _server, ...client } = all;
   return client;
+}
+
+/** Files worth compressing: text of the page, and smaller ones are not worth a second request's headers. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.xml', '.wasm', '.map', '.ttf']);
+const COMPRESS_MIN_BYTES = 1024;
+
+/** Every file below `dir`. */
+function filesBelow(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesBelow(join(dir, e.name)) : [join(dir, e.name)]));
+}
+
+/**
+ * Writes name.br and name.gz beside every compressible file of the build (the server sends
+ * them to clients that accept them), each only where it is smaller than the file.
+ */
+function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'caige-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      for (const file of filesBelow(outDir)) {
+        if (file.startsWith(join(outDir, '.vite')) || !COMPRESSIBLE.has(extname(file).toLowerCase()) || statSync(file).size < COMPRESS_MIN_BYTES) continue;
+        const data = readFileSync(file);
+        const br = brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } });
+        const gz = gzipSync(data, { level: constants.Z_BEST_COMPRESSION });
+        if (br.length < data.length) writeFileSync(`${file}.br`, br);
+        if (gz.length < data.length) writeFileSync(`${file}.gz`, gz);
+      }
+    },
+  };
 }
 
 /** Writes the update package beside the page, where the invite page and the -110 answer link to it. */
@@ -32,12 +67,14 @@ const client = clientSettings();
 export default defineConfig(({ mode }) => ({
   base: './',
   publicDir: mode === 'devpage' ? false : 'public',
-  plugins: mode === 'devpage' ? [] : [updatePackage(client)],
   define: { __CAIGE_SETTINGS__: JSON.stringify(client) },
+  plugins: mode === 'devpage' ? [precompress()] : [updatePackage(client), precompress()],
   build: {
     outDir: mode === 'devpage' ? 'dist-dev' : 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
+    // The manifest names the hashed files, which the server lets clients cache for good.
+    manifest: true,
     // The player's page is the root's index.html, Vite's default entry.
     ...(mode === 'devpage' ? { rollupOptions: { input: resolve(__dirname, 'dev.html') } } : {}),
   },

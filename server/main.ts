@@ -1,7 +1,8 @@
 // Entry of the reward server: starts it with the settings file (CAIGE_SETTINGS names another
 // one), HOST, PORT and DATABASE from the environment when set, in one process or as a
-// cluster of server.workers HTTP workers around a writer process, and stops cleanly on
-// SIGTERM and SIGINT.
+// cluster of server.workers HTTP workers around a writer process. On SIGTERM and SIGINT it
+// stops accepting, answers the requests in flight (up to server.http.shutdownGraceMs) and
+// stops, the writer process last.
 import { resolve } from 'node:path';
 import { loadSettings, projectRoot } from './config/loadSettings';
 import { exposureProblem } from './config/exposure';
@@ -28,6 +29,8 @@ if (exposure) {
 }
 
 const workers = workerCount(settings.server.workers);
+/** Time a worker has to exit after its grace, before the writer process kills it. */
+const WORKER_EXIT_MARGIN_MS = 5000;
 const databasePath = resolve(projectRoot, databaseFile ?? settings.server.database);
 
 let stop: () => Promise<void>;
@@ -36,8 +39,10 @@ if (workers > 1 && isPrimary()) {
   if (settings.server.createDebugAccount) await writer.writes.run('ensureAccount', storedUuid(settings.server.uuidHashKey, settings.DebugUUID), newInviteCode(), Date.now());
   const primary = await runPrimary(workers, (worker) => writer.attach(worker));
   const shownHost = primary.address.address.includes(':') ? `[${primary.address.address}]` : primary.address.address;
-  console.log(`caige reward server listening on http://${shownHost}:${primary.address.port}/ (${workers} workers)`);
-  stop = () => primary.stop().then(() => writer.close());
+  const scheme = settings.server.http.tlsCertFile ? 'https' : 'http';
+  console.log(`caige reward server listening on ${scheme}://${shownHost}:${primary.address.port}/ (${workers} workers)`);
+  // A worker gets the grace to drain and a little more to exit before it is killed.
+  stop = () => primary.stop(settings.server.http.shutdownGraceMs + WORKER_EXIT_MARGIN_MS).then(() => writer.close());
 } else if (workers > 1) {
   const channel = {
     send: (message: unknown, done: (error: Error | null) => void) => process.send!(message, undefined, undefined, done),

@@ -1,13 +1,12 @@
 // Starts the reward server: settings, database, HTTP listener. Used by main.ts and by tests
 // that need a real server on a free port with a fresh database.
-import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { loadSettings, projectRoot } from './config/loadSettings';
 import { assertSafeExposure } from './config/exposure';
 import type { ServerSettings, SettingsOverrides } from './config/types';
 import { newInviteCode, storedUuid } from './crypto/secrets';
-import { createHandler } from './app';
+import { buildApp } from './app';
 import { publicOrigin } from './http/publicOrigin';
 import type { LogSink } from './http/requestLog';
 import { stdoutSink } from './http/logSink';
@@ -45,7 +44,10 @@ export interface RunningServer {
   port: number;
   settings: ServerSettings;
   storage: Storage;
-  /** Stops listening, drops open connections and closes the database. */
+  /**
+   * Stops accepting, answers the requests in flight (those still open after
+   * server.http.shutdownGraceMs have their connections cut), then closes the database.
+   */
   close(): Promise<void>;
 }
 
@@ -62,27 +64,23 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   if (!ctx.updatePackage) log(`update package ${packageFile} missing: a forced update installs nothing until it is built`);
   if (settings.server.createDebugAccount) await storage.ensureAccount(storedUuid(settings.server.uuidHashKey, settings.DebugUUID), newInviteCode(), ctx.now());
 
-  const server = createServer(createHandler(ctx, log, projectRoot));
+  const { app, drain } = await buildApp(ctx, log, projectRoot);
   const host = options.host ?? settings.server.host;
   try {
-    await new Promise<void>((done, fail) => {
-      server.once('error', fail);
-      server.listen(options.port ?? settings.server.port, host, () => done());
-    });
+    await app.listen({ port: options.port ?? settings.server.port, host });
   } catch (err) {
+    await app.close();
     await storage.close();
     throw err;
   }
-  const { port } = server.address() as AddressInfo;
-  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-  ctx.origin = publicOrigin(settings.server.publicOrigin, { host, port });
+  const { port } = app.server.address() as AddressInfo;
+  const scheme = settings.server.http.tlsCertFile ? 'https' : 'http';
+  const url = `${scheme}://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  ctx.origin = publicOrigin(settings.server.publicOrigin, { host, port, scheme });
 
   let closing: Promise<void> | undefined;
   const close = () => {
-    closing ??= new Promise<void>((done) => {
-      server.close(() => done());
-      server.closeAllConnections();
-    }).then(() => storage.close());
+    closing ??= drain(settings.server.http.shutdownGraceMs).then(() => storage.close());
     return closing;
   };
   return { url, port, settings, storage, close };

@@ -168,12 +168,17 @@ describe('secrets at rest and in the log', () => {
     for (const secret of [login.token, p.token, login.uuid, server.settings.DebugUUID]) expect(bytes.includes(Buffer.from(secret))).toBe(false);
   });
 
-  it('logs method, path, operation, code and time of every request', async () => {
+  it('logs one structured line with method, path, operation, code, status and time of every request', async () => {
     const client = await configured();
     await client.call('uuidlogin', { uuid: 'no-such-uuid' });
-    expect(server.lines).toEqual([
-      expect.stringMatching(/^POST \/caige\/common\/getSystemConfigList config code=0 status=200 \d+\.\dms$/),
-      expect.stringMatching(/^POST \/caige\/common\/data uuidlogin code=4 status=200 \d+\.\dms$/),
+    await fetch(`${server.url}/caige/common/data?token=${'a'.repeat(64)}`, { method: 'POST', body: 'x' });
+    const requests = server.lines.map((line) => JSON.parse(line)).filter((record) => record.msg === 'request');
+    const fields = { method: 'POST', ms: expect.any(Number), reqId: expect.any(String), time: expect.any(Number) };
+    expect(requests).toEqual([
+      expect.objectContaining({ ...fields, path: '/caige/common/getSystemConfigList', operation: 'config', code: 0, status: 200 }),
+      expect.objectContaining({ ...fields, path: '/caige/common/data', operation: 'uuidlogin', code: 4, status: 200 }),
+      expect.objectContaining({ ...fields, path: '/caige/common/data', status: 400 }),
     ]);
+    expect(server.lines.join('\n')).not.toContain('a'.repeat(64));
   });
 });

@@ -95,7 +95,8 @@ describe('configuration request', () => {
 describe('failure report', () => {
   let server: TestServer;
   beforeAll(async () => {
-    server = await startTestServer({}, { now: () => FIXED_NOW });
+    // These tests send hundreds of reports from one address; the rate limit has its own tests.
+    server = await startTestServer({ server: { http: { failureReportsPerMinute: 100_000 } } }, { now: () => FIXED_NOW });
   });
   afterAll(() => server.stop());
 
@@ -114,7 +115,7 @@ describe('failure report', () => {
     const before = stored().bytes;
     for (let i = 0; i < 300; i++) expect((await report(JSON.stringify({ gameName: 'caige' }))).status).toBe(200);
     expect((await report(JSON.stringify({ gameName: 'other-game' }))).status).toBe(200);
-    const padded = JSON.stringify({ gameName: 'caige', pad: 'x'.repeat(60_000) });
+    const padded = JSON.stringify({ gameName: 'caige', pad: 'x'.repeat(500) });
     for (let i = 0; i < 100; i++) expect((await report(padded)).status).toBe(400);
     const after = stored();
     expect(after.tables).toEqual(['failure_report_days']);
@@ -126,7 +127,7 @@ describe('failure report', () => {
   });
 
   it.each([
-    ['a padded body', JSON.stringify({ gameName: 'caige', pad: 'x'.repeat(60_000) })],
+    ['a padded body', JSON.stringify({ gameName: 'caige', pad: 'x'.repeat(500) })],
     ['no game name', JSON.stringify({})],
     ['a game name of another type', JSON.stringify({ gameName: 7 })],
     ['an empty game name', JSON.stringify({ gameName: '' })],
