@@ -83,7 +83,16 @@ describe('keyboard and screen reader', () => {
     await steady(w, withdraw);
     await tabTo(w, withdraw);
     expect(await ringOn(w, withdraw)).toBe(true);
+    // Enter applies for the selected option; one red packet is below its price, so the
+    // server's refusal is announced in the one-button dialog, whose button Enter presses.
     await w.page.keyboard.press('Enter');
+    const refusal = await w.pathOf('dialogOne', 'serviceNode');
+    await w.game.waitForText(`${refusal}/dialog_spr/info_label`, '余额不足');
+    await w.waitUntil(`document.querySelector('[data-caige-announcer]')?.textContent.includes('余额不足')`, 'the refusal announced');
+    await steady(w, `${refusal}/dialog_spr/sure_but`);
+    await tabTo(w, `${refusal}/dialog_spr/sure_but`);
+    await w.page.keyboard.press('Enter');
+    await w.waitUntil(`window.__caigeAutomation.node(${JSON.stringify(refusal)})?.active === false`, 'the dialog to close');
     // Escape leaves the wallet through its back button, back to the round.
     await w.page.keyboard.press('Escape');
     await w.waitUntil(`window.__caigeAutomation.node(${JSON.stringify(withdrawView)})?.active === false`, 'the wallet to close');
