@@ -1,15 +1,16 @@
 // Entry of the reward server: starts it with the settings file (CAIGE_SETTINGS names another
-// one), HOST, PORT and DATABASE from the environment when set, in one process or as a
-// cluster of server.workers HTTP workers around a writer process, and stops cleanly on
-// SIGTERM and SIGINT.
-import { resolve } from 'node:path';
-import { loadSettings, projectRoot } from './config/loadSettings';
+// one), HOST, PORT, DATABASE and DATABASE_URL from the environment when set, in one process or
+// as a cluster of server.workers HTTP workers, and stops cleanly on SIGTERM and SIGINT. On
+// SQLite the workers hand their writes to a writer process (the primary); on PostgreSQL every
+// worker talks to the database itself, as separate server machines do.
+import { loadSettings } from './config/loadSettings';
 import { newInviteCode } from './crypto/secrets';
 import { workerCount } from './config/workerCount';
 import { openWriterHost } from './storage/sqlite/writerHost';
 import { RemoteWrites } from './storage/sqlite/remoteWrites';
+import { databaseFromEnvironment, openStorage } from './storage/openStorage';
 import { isPrimary, runPrimary } from './cluster';
-import { startServer } from './startServer';
+import { startServer, type StartOptions } from './startServer';
 
 const port = process.env.PORT === undefined ? undefined : Number(process.env.PORT);
 if (port !== undefined && !(Number.isInteger(port) && port >= 0 && port < 65536)) {
@@ -17,30 +18,51 @@ if (port !== undefined && !(Number.isInteger(port) && port >= 0 && port < 65536)
   process.exit(2);
 }
 const host = process.env.HOST || undefined;
-const databaseFile = process.env.DATABASE || undefined;
 const settings = loadSettings();
+let target: ReturnType<typeof databaseFromEnvironment>;
+try {
+  target = databaseFromEnvironment(process.env, process.env.DATABASE || undefined, settings.server.database);
+} catch (err) {
+  console.error((err as Error).message);
+  process.exit(2);
+}
+const database: StartOptions = target.kind === 'postgres' ? { databaseUrl: target.url } : { databaseFile: target.file };
 
 const workers = workerCount(settings.server.workers);
-const databasePath = resolve(projectRoot, databaseFile ?? settings.server.database);
+
+function listeningLine(address: { address: string; port: number }): string {
+  const shownHost = address.address.includes(':') ? `[${address.address}]` : address.address;
+  return `caige reward server listening on http://${shownHost}:${address.port}/ (${workers} workers)`;
+}
 
 let stop: () => Promise<void>;
-if (workers > 1 && isPrimary()) {
-  const writer = openWriterHost(databasePath);
+if (workers > 1 && isPrimary() && target.kind === 'postgres') {
+  // Migrates once before the workers start; each worker then opens a pool of its own.
+  const storage = await openStorage(target);
+  try {
+    if (settings.server.createDebugAccount) await storage.ensureAccount(settings.DebugUUID, newInviteCode(), Date.now());
+  } finally {
+    await storage.close();
+  }
+  const primary = await runPrimary(workers, () => {});
+  console.log(listeningLine(primary.address));
+  stop = () => primary.stop();
+} else if (workers > 1 && isPrimary() && target.kind === 'sqlite') {
+  const writer = openWriterHost(target.file);
   if (settings.server.createDebugAccount) await writer.writes.run('ensureAccount', settings.DebugUUID, newInviteCode(), Date.now());
   const primary = await runPrimary(workers, (worker) => writer.attach(worker));
-  const shownHost = primary.address.address.includes(':') ? `[${primary.address.address}]` : primary.address.address;
-  console.log(`caige reward server listening on http://${shownHost}:${primary.address.port}/ (${workers} workers)`);
+  console.log(listeningLine(primary.address));
   stop = () => primary.stop().then(() => writer.close());
-} else if (workers > 1) {
+} else if (workers > 1 && target.kind === 'sqlite') {
   const channel = {
     send: (message: unknown, done: (error: Error | null) => void) => process.send!(message, undefined, undefined, done),
     on: (event: 'message' | 'disconnect', listener: (message?: unknown) => void) => process.on(event, listener),
   };
-  const server = await startServer({ host, port, databaseFile, writes: new RemoteWrites(channel) });
+  const server = await startServer({ host, port, ...database, writes: new RemoteWrites(channel) });
   stop = server.close;
 } else {
-  const server = await startServer({ host, port, databaseFile });
-  console.log(`caige reward server listening on ${server.url}/`);
+  const server = await startServer({ host, port, ...database });
+  if (workers <= 1) console.log(`caige reward server listening on ${server.url}/`);
   stop = server.close;
 }
 

@@ -1,0 +1,223 @@
+// The PostgreSQL backend of Storage (pg): a pool of connections, named statements, schema
+// migrated on open. Every server process talks to the database itself; the money rules hold
+// across processes and machines because each operation that checks before it writes locks
+// the rows it checks (account, video session, application) for the rest of its transaction,
+// so concurrent operations on one account run one after another, and PostgreSQL commits
+// them durably (synchronous_commit) before an answer leaves.
+import type pg from 'pg';
+import { drawReward } from '../../operations/rewardAmount';
+import { toAccount, toEntry, toWithdrawal, type AccountRow, type LedgerRow, type VideoRow, type WithdrawalRow } from '../sqlite/rows';
+import { Video } from '../sqlite/statements';
+import { CashStatus, type Account, type CashCounts, type EntryKind, type LedgerEntry, type LedgerMismatch, type Withdrawal } from '../records';
+import type { CreditOutcome, CreditRequest, DecideOutcome, NewAccountIds, Storage, WithdrawOutcome, WithdrawRequest } from '../Storage';
+import { openPool, poolQuerier, transaction, type Querier } from './connection';
+import { migrate } from './schema';
+import { SQL, type Statement } from './statements';
+
+type BalanceRow = Pick<AccountRow, 'balance' | 'videos_since_verify'>;
+
+/** Opens a pool on `url` and brings the schema up to date. */
+export async function openPostgresStorage(url: string): Promise<PostgresStorage> {
+  const pool = openPool(url);
+  try {
+    await migrate(pool);
+  } catch (err) {
+    await pool.end();
+    throw err;
+  }
+  return new PostgresStorage(pool);
+}
+
+async function one<R extends object>(q: Querier, statement: Statement, values: unknown[]): Promise<R | undefined> {
+  return (await q.run<R>(statement, values)).rows[0];
+}
+
+async function count(q: Querier, statement: Statement, values: unknown[]): Promise<number> {
+  return (await one<{ n: number }>(q, statement, values))?.n ?? 0;
+}
+
+/**
+ * Changes a balance by `amount` and appends its entry; the update itself refuses to take the
+ * balance below 0. Gives the new balance, or undefined when refused.
+ */
+async function post(q: Querier, accountId: number, amount: number, kind: EntryKind, reference: string, now: number): Promise<number | undefined> {
+  const r = await one<{ balance: number }>(q, SQL.addToBalance, [amount, accountId]);
+  if (!r) return undefined;
+  await q.run(SQL.insertEntry, [accountId, amount, kind, reference, r.balance, now]);
+  return r.balance;
+}
+
+export class PostgresStorage implements Storage {
+  private readonly q: Querier;
+  private closing: Promise<void> | undefined;
+
+  constructor(private readonly pool: pg.Pool) {
+    this.q = poolQuerier(pool);
+  }
+
+  private async accountRow(statement: Statement, values: unknown[]): Promise<Account | undefined> {
+    const r = await one<AccountRow>(this.q, statement, values);
+    return r && toAccount(r);
+  }
+
+  private tx<T>(body: (q: Querier) => Promise<T>): Promise<T> {
+    return transaction(this.pool, body);
+  }
+
+  accountByToken(tokenHash: string): Promise<Account | undefined> {
+    return this.accountRow(SQL.accountByToken, [tokenHash]);
+  }
+
+  account(ref: { id: number } | { uuid: string }): Promise<Account | undefined> {
+    return 'id' in ref ? this.accountRow(SQL.accountById, [ref.id]) : this.accountRow(SQL.accountByUuid, [ref.uuid]);
+  }
+
+  async loginWechat(openid: string, tokenHash: string, fresh: NewAccountIds, now: number): Promise<Account> {
+    return (await this.accountRow(SQL.loginWechat, [fresh.uuid, openid, fresh.inviteCode, tokenHash, now]))!;
+  }
+
+  loginUuid(uuid: string, tokenHash: string): Promise<Account | undefined> {
+    return this.accountRow(SQL.loginUuid, [tokenHash, uuid]);
+  }
+
+  async ensureAccount(uuid: string, inviteCode: string, now: number): Promise<Account> {
+    // A concurrent insert of the same uuid makes this one wait for its commit and do nothing.
+    const made = await this.accountRow(SQL.ensureAccount, [uuid, inviteCode, now]);
+    return made ?? (await this.accountRow(SQL.accountByUuid, [uuid]))!;
+  }
+
+  useNonce(nonce: string, expiresAt: number, now: number): Promise<boolean> {
+    return this.tx(async (q) => {
+      await q.run(SQL.purgeNonces, [now]);
+      return (await q.run(SQL.insertNonce, [nonce, expiresAt])).count === 1;
+    });
+  }
+
+  async openVideo(videoKey: string, accountId: number, placement: string, now: number): Promise<void> {
+    await this.q.run(SQL.insertVideo, [videoKey, accountId, placement, now]);
+  }
+
+  creditVideo(req: CreditRequest): Promise<CreditOutcome> {
+    return this.tx(async (q): Promise<CreditOutcome> => {
+      const s = await one<VideoRow>(q, SQL.lockVideo, [req.videoKey]);
+      if (!s || s.account_id !== req.accountId) return { kind: 'unknown' };
+      const account = (await one<BalanceRow>(q, SQL.lockAccount, [req.accountId]))!;
+      if (s.status === Video.credited) return { kind: 'replayed', amount: s.amount ?? 0, balance: account.balance };
+      if (s.status === Video.refused) return { kind: 'refused' };
+      if (req.now - s.created_at > req.maxAgeMs) return { kind: 'expired' };
+      if (!req.accepted) {
+        await q.run(SQL.closeVideo, [Video.refused, null, null, req.now, req.videoKey]);
+        return { kind: 'refused' };
+      }
+      if ((await count(q, SQL.creditedOnDay, [req.accountId, req.day])) >= req.dailyCap) return { kind: 'capped' };
+      if (req.verifyAfter > 0 && account.videos_since_verify >= req.verifyAfter) return { kind: 'verifyDue' };
+      const amount = drawReward(account.balance, req.reward, () => req.reward.unit);
+      const balance = await post(q, req.accountId, amount, 'video', `video:${req.videoKey}`, req.now);
+      if (balance === undefined) throw new Error('video credit refused by the balance check');
+      await q.run(SQL.closeVideo, [Video.credited, amount, req.day, req.now, req.videoKey]);
+      await q.run(SQL.countDay, [req.accountId, req.day]);
+      await q.run(SQL.countVideo, [req.accountId]);
+      return { kind: 'credited', amount, balance };
+    });
+  }
+
+  creditedVideos(accountId: number, day: string): Promise<number> {
+    return count(this.q, SQL.creditedOnDay, [accountId, day]);
+  }
+
+  withdraw(req: WithdrawRequest): Promise<WithdrawOutcome> {
+    const { option } = req;
+    return this.tx(async (q): Promise<WithdrawOutcome> => {
+      // The account's lock makes concurrent applications of one account count one after another.
+      const account = (await one<BalanceRow>(q, SQL.lockAccount, [req.accountId]))!;
+      if (account.balance < option.needMoney) return { kind: 'insufficient' };
+      if (option.dailyCount >= 0 && (await count(q, SQL.withdrawnOnDay, [req.accountId, option.id, req.day])) >= option.dailyCount) {
+        return { kind: 'dailyLimit' };
+      }
+      if (option.allCount >= 0 && (await count(q, SQL.withdrawnAll, [req.accountId, option.id])) >= option.allCount) {
+        return { kind: 'totalLimit' };
+      }
+      const row = (await one<WithdrawalRow>(q, SQL.insertWithdrawal, [req.accountId, option.id, option.needMoney, req.day, req.now]))!;
+      const balance = await post(q, req.accountId, -option.needMoney, 'withdraw', `withdraw:${row.id}`, req.now);
+      if (balance === undefined) throw new Error('withdrawal refused by the balance check');
+      return { kind: 'applied', withdrawal: toWithdrawal(row), balance };
+    });
+  }
+
+  async cashCounts(accountId: number, day: string): Promise<CashCounts> {
+    const counts: CashCounts = { all: {}, daily: {} };
+    const { rows } = await this.q.run<{ option: number; total: number; today: number }>(SQL.counts, [day, accountId]);
+    for (const r of rows) {
+      counts.all[String(r.option)] = r.total;
+      if (r.today > 0) counts.daily[String(r.option)] = r.today;
+    }
+    return counts;
+  }
+
+  async withdrawals(accountId: number, page: number, pageSize: number): Promise<Withdrawal[]> {
+    const { rows } = await this.q.run<WithdrawalRow>(SQL.page, [accountId, pageSize, (page - 1) * pageSize]);
+    return rows.map(toWithdrawal);
+  }
+
+  async askVerification(accountId: number, question: number): Promise<void> {
+    await this.q.run(SQL.askQuestion, [question, accountId]);
+  }
+
+  async failVerification(accountId: number, lockUntil: number): Promise<void> {
+    await this.q.run(SQL.lock, [lockUntil, accountId]);
+  }
+
+  passVerification(accountId: number, reward: number, now: number): Promise<number | undefined> {
+    return this.tx(async (q) => {
+      // A second pass of the same question waits for the first and then finds it closed.
+      const r = await one<{ verify_passes: number; balance: number }>(q, SQL.pass, [accountId]);
+      if (!r || reward <= 0) return r?.balance;
+      const balance = await post(q, accountId, reward, 'verify', `verify:${accountId}:${r.verify_passes}`, now);
+      if (balance === undefined) throw new Error('verification reward refused by the balance check');
+      return balance;
+    });
+  }
+
+  async saveFailureReport(gameName: string, body: string, now: number): Promise<void> {
+    await this.q.run(SQL.insertReport, [gameName, body, now]);
+  }
+
+  async listWithdrawals(status?: number): Promise<Withdrawal[]> {
+    const { rows } = status === undefined
+      ? await this.q.run<WithdrawalRow>(SQL.allWithdrawals)
+      : await this.q.run<WithdrawalRow>(SQL.byStatus, [status]);
+    return rows.map(toWithdrawal);
+  }
+
+  decideWithdrawal(id: number, approve: boolean, now: number): Promise<DecideOutcome> {
+    return this.tx(async (q): Promise<DecideOutcome> => {
+      const row = await one<WithdrawalRow>(q, SQL.lockWithdrawal, [id]);
+      if (!row) return { kind: 'unknown' };
+      if (row.status !== CashStatus.pending) return { kind: 'alreadyDecided' };
+      const status = approve ? CashStatus.approved : CashStatus.rejected;
+      const decided = (await one<WithdrawalRow>(q, SQL.decide, [status, now, id]))!;
+      if (!approve && (await post(q, row.account_id, row.amount, 'refund', `refund:${id}`, now)) === undefined) {
+        throw new Error('refund refused by the balance check');
+      }
+      return { kind: 'decided', withdrawal: toWithdrawal(decided) };
+    });
+  }
+
+  async setBanned(accountId: number, banned: boolean): Promise<boolean> {
+    return (await this.q.run(SQL.setBanned, [banned ? 1 : 0, accountId])).count === 1;
+  }
+
+  async ledger(accountId: number): Promise<LedgerEntry[]> {
+    return (await this.q.run<LedgerRow>(SQL.entries, [accountId])).rows.map(toEntry);
+  }
+
+  async ledgerMismatches(): Promise<LedgerMismatch[]> {
+    return (await this.q.run<LedgerMismatch>(SQL.mismatches)).rows;
+  }
+
+  /** Waits for the operations under way, then closes every connection. */
+  close(): Promise<void> {
+    this.closing ??= this.pool.end();
+    return this.closing;
+  }
+}
