@@ -17,6 +17,7 @@ export default defineConfig({
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 2000 },
   test: {
     include: ['test/**/*.test.ts'],
+    globalSetup: ['test/server/support/postgresSetup.ts'],
     environment: 'node',
     testTimeout: 30000,
     hookTimeout: 60000,

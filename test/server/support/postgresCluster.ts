@@ -73,7 +73,7 @@ export async function startCluster(binDir: string, options: ClusterOptions = {})
     '-D', dataDir, '-p', String(port), '-k', folder,
     '-c', 'listen_addresses=127.0.0.1',
     '-c', `max_connections=${options.maxConnections ?? 400}`,
-    '-c', 'max_wal_size=256MB',
+    '-c', 'max_wal_size=128MB',
     '-c', 'logging_collector=off',
   ], { cwd: folder, env, stdio: ['ignore', 'ignore', 'pipe'], ...owner });
   let log = '';

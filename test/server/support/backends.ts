@@ -1,0 +1,157 @@
+// The storage backends the server tests run on, as one table: each gives a fresh, empty
+// database and a way to look into it that does not go through the server. A test written
+// with describeBackends runs once per backend; the PostgreSQL rows use the cluster of the
+// global setup and are skipped when it has none.
+import { createHash, randomBytes } from 'node:crypto';
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import pg from 'pg';
+import { describe, inject } from 'vitest';
+import type { StartOptions } from '../../../server/startServer';
+
+/** A database of one test, seen from outside the server. */
+export interface TestDatabase {
+  /** What a server or the admin command is pointed at: a file or a postgres:// URL. */
+  location: string;
+  /** The start options naming this database. */
+  startOptions: Pick<StartOptions, 'databaseFile' | 'databaseUrl'>;
+  /** Environment of a server process using this database. */
+  env: Record<string, string>;
+  /** Rows of a query; `?` marks the parameters on both backends. */
+  rows<R = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<R[]>;
+  /** A digest of every row of every table. */
+  digest(): Promise<string>;
+  /** The files on disk that hold this database's data. */
+  files(): string[];
+  /** Removes the database (a file's folder is the caller's). */
+  drop(): Promise<void>;
+}
+
+export interface Backend {
+  name: 'sqlite' | 'postgres';
+  /** Why this backend's tests are skipped here; undefined when they run. */
+  skipped?: string;
+  /** A fresh database; a file one lives in `dir`. */
+  create(dir: string): Promise<TestDatabase>;
+}
+
+function digestOf(tables: Array<[string, unknown[][]]>): string {
+  const hash = createHash('sha256');
+  for (const [name, rows] of tables) {
+    hash.update(name);
+    hash.update(JSON.stringify(rows.map((row) => JSON.stringify(row)).sort()));
+  }
+  return hash.digest('hex');
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).map((f) => join(dir, f)).filter((f) => statSync(f).isFile());
+}
+
+const sqlite: Backend = {
+  name: 'sqlite',
+  async create(dir) {
+    const file = join(dir, 'test.db');
+    const open = () => new Database(file, { readonly: true });
+    return {
+      location: file,
+      startOptions: { databaseFile: file },
+      env: { DATABASE: file },
+      async rows<R>(sql: string, params: unknown[] = []) {
+        const db = open();
+        try {
+          return db.prepare(sql).all(...params) as R[];
+        } finally {
+          db.close();
+        }
+      },
+      async digest() {
+        const db = open();
+        try {
+          const names = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all() as string[];
+          return digestOf(names.map((name) => [name, db.prepare(`SELECT * FROM "${name}"`).raw().all() as unknown[][]]));
+        } finally {
+          db.close();
+        }
+      },
+      files: () => filesUnder(dir),
+      async drop() {},
+    };
+  },
+};
+
+/** The cluster's numeric and bigint results as numbers, as the server's own pool reads them. */
+const numbers = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === 20 || oid === 1700 ? Number : pg.types.getTypeParser(oid, format as 'text')) as typeof pg.types.getTypeParser,
+};
+
+function postgresBackend(): Backend {
+  const provided = inject('postgres');
+  const template = provided.urlTemplate;
+  return {
+    name: 'postgres',
+    skipped: template ? undefined : provided.skipped ?? 'no PostgreSQL cluster',
+    async create() {
+      if (!template) throw new Error('no PostgreSQL cluster');
+      const name = `t_${process.pid}_${randomBytes(6).toString('hex')}`;
+      const admin = new pg.Client({ connectionString: template.replace('{db}', 'postgres') });
+      await admin.connect();
+      const oid = await (async () => {
+        try {
+          await admin.query(`CREATE DATABASE ${name}`);
+          return (await admin.query<{ oid: number }>('SELECT oid FROM pg_database WHERE datname = $1', [name])).rows[0].oid;
+        } finally {
+          await admin.end();
+        }
+      })();
+      const url = template.replace('{db}', name);
+      const pool = new pg.Pool({ connectionString: url, max: 2, types: numbers });
+      pool.on('error', () => {});
+      const rows = async <R>(sql: string, params: unknown[] = []) => {
+        let n = 0;
+        return (await pool.query(sql.replace(/\?/g, () => `$${++n}`), params)).rows as R[];
+      };
+      return {
+        location: url,
+        startOptions: { databaseUrl: url },
+        env: { DATABASE_URL: url },
+        rows,
+        async digest() {
+          const names = (await rows<{ t: string }>("SELECT tablename AS t FROM pg_tables WHERE schemaname = 'public' ORDER BY tablename")).map((r) => r.t);
+          const tables: Array<[string, unknown[][]]> = [];
+          for (const t of names) {
+            const r = await pool.query({ text: `SELECT * FROM "${t}"`, rowMode: 'array' });
+            tables.push([t, r.rows]);
+          }
+          return digestOf(tables);
+        },
+        files: () => [...filesUnder(join(provided.dataDir!, 'base', String(oid))), ...filesUnder(join(provided.dataDir!, 'pg_wal'))],
+        async drop() {
+          await pool.end();
+          const cleanup = new pg.Client({ connectionString: template.replace('{db}', 'postgres') });
+          await cleanup.connect();
+          try {
+            await cleanup.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+          } finally {
+            await cleanup.end();
+          }
+        },
+      };
+    },
+  };
+}
+
+/** Every backend, SQLite first. */
+export function backends(): Backend[] {
+  return [sqlite, postgresBackend()];
+}
+
+/** Runs `body` once per backend, inside a group named after it; a backend that cannot run here is skipped. */
+export function describeBackends(title: string, body: (backend: Backend) => void): void {
+  for (const backend of backends()) {
+    const group = backend.skipped ? describe.skip : describe;
+    group(`${title} [${backend.name}]`, () => body(backend));
+  }
+}
