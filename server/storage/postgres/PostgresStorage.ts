@@ -36,15 +36,9 @@ async function count(q: Querier, statement: Statement, values: unknown[]): Promi
   return (await one<{ n: number }>(q, statement, values))?.n ?? 0;
 }
 
-/**
- * Changes a balance by `amount` and appends its entry; the update itself refuses to take the
- * balance below 0. Gives the new balance, or undefined when refused.
- */
+/** Changes a balance by `amount` with its entry; gives the new balance, or undefined when refused. */
 async function post(q: Querier, accountId: number, amount: number, kind: EntryKind, reference: string, now: number): Promise<number | undefined> {
-  const r = await one<{ balance: number }>(q, SQL.addToBalance, [amount, accountId]);
-  if (!r) return undefined;
-  await q.run(SQL.insertEntry, [accountId, amount, kind, reference, r.balance, now]);
-  return r.balance;
+  return (await one<{ balance: number }>(q, SQL.post, [amount, accountId, kind, reference, now]))?.balance;
 }
 
 export class PostgresStorage implements Storage {
@@ -99,25 +93,22 @@ export class PostgresStorage implements Storage {
 
   creditVideo(req: CreditRequest): Promise<CreditOutcome> {
     return this.tx(async (q): Promise<CreditOutcome> => {
-      const s = await one<VideoRow>(q, SQL.lockVideo, [req.videoKey]);
+      const s = await one<VideoRow & BalanceRow>(q, SQL.lockCredit, [req.videoKey]);
       if (!s || s.account_id !== req.accountId) return { kind: 'unknown' };
-      const account = (await one<BalanceRow>(q, SQL.lockAccount, [req.accountId]))!;
-      if (s.status === Video.credited) return { kind: 'replayed', amount: s.amount ?? 0, balance: account.balance };
+      if (s.status === Video.credited) return { kind: 'replayed', amount: s.amount ?? 0, balance: s.balance };
       if (s.status === Video.refused) return { kind: 'refused' };
       if (req.now - s.created_at > req.maxAgeMs) return { kind: 'expired' };
       if (!req.accepted) {
         await q.run(SQL.closeVideo, [Video.refused, null, null, req.now, req.videoKey]);
         return { kind: 'refused' };
       }
+      // Read after the locks are held, so that it counts every credit committed before.
       if ((await count(q, SQL.creditedOnDay, [req.accountId, req.day])) >= req.dailyCap) return { kind: 'capped' };
-      if (req.verifyAfter > 0 && account.videos_since_verify >= req.verifyAfter) return { kind: 'verifyDue' };
-      const amount = drawReward(account.balance, req.reward, () => req.reward.unit);
-      const balance = await post(q, req.accountId, amount, 'video', `video:${req.videoKey}`, req.now);
-      if (balance === undefined) throw new Error('video credit refused by the balance check');
-      await q.run(SQL.closeVideo, [Video.credited, amount, req.day, req.now, req.videoKey]);
-      await q.run(SQL.countDay, [req.accountId, req.day]);
-      await q.run(SQL.countVideo, [req.accountId]);
-      return { kind: 'credited', amount, balance };
+      if (req.verifyAfter > 0 && s.videos_since_verify >= req.verifyAfter) return { kind: 'verifyDue' };
+      const amount = drawReward(s.balance, req.reward, () => req.reward.unit);
+      const r = await one<{ balance: number }>(q, SQL.credit, [amount, req.accountId, req.videoKey, req.now, req.day]);
+      if (!r) throw new Error('video credit refused by the balance check');
+      return { kind: 'credited', amount, balance: r.balance };
     });
   }
 
@@ -131,12 +122,9 @@ export class PostgresStorage implements Storage {
       // The account's lock makes concurrent applications of one account count one after another.
       const account = (await one<BalanceRow>(q, SQL.lockAccount, [req.accountId]))!;
       if (account.balance < option.needMoney) return { kind: 'insufficient' };
-      if (option.dailyCount >= 0 && (await count(q, SQL.withdrawnOnDay, [req.accountId, option.id, req.day])) >= option.dailyCount) {
-        return { kind: 'dailyLimit' };
-      }
-      if (option.allCount >= 0 && (await count(q, SQL.withdrawnAll, [req.accountId, option.id])) >= option.allCount) {
-        return { kind: 'totalLimit' };
-      }
+      const made = (await one<{ today: number; total: number }>(q, SQL.withdrawn, [req.accountId, option.id, req.day]))!;
+      if (option.dailyCount >= 0 && made.today >= option.dailyCount) return { kind: 'dailyLimit' };
+      if (option.allCount >= 0 && made.total >= option.allCount) return { kind: 'totalLimit' };
       const row = (await one<WithdrawalRow>(q, SQL.insertWithdrawal, [req.accountId, option.id, option.needMoney, req.day, req.now]))!;
       const balance = await post(q, req.accountId, -option.needMoney, 'withdraw', `withdraw:${row.id}`, req.now);
       if (balance === undefined) throw new Error('withdrawal refused by the balance check');

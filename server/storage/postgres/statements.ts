@@ -23,10 +23,14 @@ const defs = {
   ensureAccount: `INSERT INTO accounts (uuid, invite_code, created_at) VALUES ($1, $2, $3)
     ON CONFLICT (uuid) DO NOTHING RETURNING ${ACCOUNT}`,
   setBanned: 'UPDATE accounts SET banned = $1 WHERE id = $2',
-  /** The guarded debit or credit: refuses to take the balance below 0. */
-  addToBalance: 'UPDATE accounts SET balance = balance + $1 WHERE id = $2 AND balance + $1 >= 0 RETURNING balance',
-  insertEntry: `INSERT INTO ledger (account_id, amount, kind, reference, balance_after, created_at)
-    VALUES ($1, $2, $3, $4, $5, $6)`,
+  /**
+   * The guarded debit or credit and its ledger entry, in one statement: the update refuses
+   * to take the balance below 0, and then no entry is written either.
+   */
+  post: `WITH changed AS (
+      UPDATE accounts SET balance = balance + $1 WHERE id = $2 AND balance + $1 >= 0 RETURNING id, balance)
+    INSERT INTO ledger (account_id, amount, kind, reference, balance_after, created_at)
+    SELECT id, $1, $3, $4, balance, $5 FROM changed RETURNING balance_after AS balance`,
   entries: 'SELECT * FROM ledger WHERE account_id = $1 ORDER BY id',
   mismatches: `SELECT a.id AS "accountId", a.balance AS balance, COALESCE(SUM(l.amount), 0)::bigint AS "ledgerSum"
     FROM accounts a LEFT JOIN ledger l ON l.account_id = a.id GROUP BY a.id
@@ -34,17 +38,28 @@ const defs = {
   purgeNonces: 'DELETE FROM used_nonces WHERE expires_at < $1',
   insertNonce: 'INSERT INTO used_nonces (nonce, expires_at) VALUES ($1, $2) ON CONFLICT (nonce) DO NOTHING',
   insertVideo: 'INSERT INTO video_sessions (video_key, account_id, placement, created_at) VALUES ($1, $2, $3, $4)',
-  /** A video session, locked so that replays of one report wait for each other. */
-  lockVideo: 'SELECT account_id, status, amount, created_at FROM video_sessions WHERE video_key = $1 FOR NO KEY UPDATE',
+  /** A video session and its account, both locked so that reports of one account wait for each other. */
+  lockCredit: `SELECT v.account_id, v.status, v.amount, v.created_at, a.balance, a.videos_since_verify
+    FROM video_sessions v JOIN accounts a ON a.id = v.account_id WHERE v.video_key = $1 FOR NO KEY UPDATE OF v, a`,
+  creditedOnDay: 'SELECT credited AS n FROM video_days WHERE account_id = $1 AND day = $2',
   closeVideo: `UPDATE video_sessions SET status = $1, amount = $2, credited_day = $3, closed_at = $4
     WHERE video_key = $5 AND status = ${Video.open}`,
-  creditedOnDay: 'SELECT credited AS n FROM video_days WHERE account_id = $1 AND day = $2',
-  countDay: `INSERT INTO video_days (account_id, day, credited) VALUES ($1, $2, 1)
-    ON CONFLICT (account_id, day) DO UPDATE SET credited = video_days.credited + 1`,
-  countVideo: 'UPDATE accounts SET videos_since_verify = videos_since_verify + 1 WHERE id = $1',
-  withdrawnOnDay: `SELECT COUNT(*)::int AS n FROM withdrawals
-    WHERE account_id = $1 AND option_id = $2 AND day = $3 AND status <> ${CashStatus.rejected}`,
-  withdrawnAll: `SELECT COUNT(*)::int AS n FROM withdrawals
+  /** A video's credit in one statement: balance (guarded), ledger entry, session, day and verification counts. */
+  credit: `WITH changed AS (
+      UPDATE accounts SET balance = balance + $1, videos_since_verify = videos_since_verify + 1
+      WHERE id = $2 AND balance + $1 >= 0 RETURNING id, balance),
+    entry AS (
+      INSERT INTO ledger (account_id, amount, kind, reference, balance_after, created_at)
+      SELECT id, $1, 'video', 'video:' || $3, balance, $4 FROM changed),
+    closed AS (
+      UPDATE video_sessions SET status = ${Video.credited}, amount = $1, credited_day = $5, closed_at = $4
+      WHERE video_key = $3 AND status = ${Video.open} AND EXISTS (SELECT 1 FROM changed)),
+    counted AS (
+      INSERT INTO video_days (account_id, day, credited) SELECT id, $5, 1 FROM changed
+      ON CONFLICT (account_id, day) DO UPDATE SET credited = video_days.credited + 1)
+    SELECT balance FROM changed`,
+  /** Applications of one option that count against its limits: today's and all. */
+  withdrawn: `SELECT COUNT(*) FILTER (WHERE day = $3)::int AS today, COUNT(*)::int AS total FROM withdrawals
     WHERE account_id = $1 AND option_id = $2 AND status <> ${CashStatus.rejected}`,
   counts: `SELECT option_id AS option, COUNT(*)::int AS total, COUNT(*) FILTER (WHERE day = $1)::int AS today
     FROM withdrawals WHERE account_id = $2 AND status <> ${CashStatus.rejected} GROUP BY option_id`,
