@@ -6,6 +6,10 @@ import type { Statement } from './statements';
 
 /** Connections per server process. */
 export const POOL_SIZE = 16;
+/** Longest wait for a connection, new or from the pool (ms). */
+const CONNECT_TIMEOUT_MS = 15000;
+/** A transaction left open this long by a server is ended by the database (ms). */
+const IDLE_IN_TRANSACTION_MS = 30000;
 /** Runs of one transaction before its serialization failure is given to the caller. */
 const MAX_TRIES = 8;
 /** SQLSTATEs after which a transaction can simply run again. */
@@ -35,7 +39,16 @@ export function isPostgresUrl(text: string): boolean {
 }
 
 export function openPool(url: string): pg.Pool {
-  const pool = new pg.Pool({ connectionString: url, max: POOL_SIZE, types, application_name: 'caige-reward-server' });
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: POOL_SIZE,
+    types,
+    application_name: 'caige-reward-server',
+    connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+    // A server machine that vanishes mid-transaction must not keep its row locks for long.
+    keepAlive: true,
+    idle_in_transaction_session_timeout: IDLE_IN_TRANSACTION_MS,
+  });
   // An idle connection that the database drops is discarded by the pool; the next query opens another.
   pool.on('error', () => {});
   return pool;
