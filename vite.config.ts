@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { postgresBinDir } from './test/server/support/postgresBinaries';
 
 /** Reads the settings file (CAIGE_SETTINGS names another one) and keeps the client keys only. */
 function clientSettings(): Record<string, unknown> {
@@ -10,16 +11,27 @@ function clientSettings(): Record<string, unknown> {
   return client;
 }
 
+/** Server tests that need no second run on PostgreSQL: they cover both backends themselves, or neither. */
+const BACKEND_NEUTRAL = ['storage', 'writerChannel', 'des', 'settings', 'workerCount', 'static', 'crash', 'cluster', 'postgresStorage', 'databaseTarget']
+  .map((name) => `test/server/${name}.test.ts`);
+
 export default defineConfig({
   base: './',
   publicDir: 'public',
   define: { __CAIGE_SETTINGS__: JSON.stringify(clientSettings()) },
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 2000 },
   test: {
-    include: ['test/**/*.test.ts'],
     globalSetup: ['test/server/support/postgresSetup.ts'],
     environment: 'node',
     testTimeout: 30000,
     hookTimeout: 60000,
+    projects: [
+      { extends: true, test: { name: 'main', include: ['test/**/*.test.ts'] } },
+      // The server tests once more, with startTestServer on a PostgreSQL database; left out
+      // (with the global setup's message) where PostgreSQL is not installed.
+      ...(postgresBinDir()
+        ? [{ extends: true as const, test: { name: 'postgres', include: ['test/server/**/*.test.ts'], exclude: BACKEND_NEUTRAL, provide: { backend: 'postgres' as const } } }]
+        : []),
+    ],
   },
 });

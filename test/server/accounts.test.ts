@@ -1,133 +1,128 @@
 // Logins: the sandbox WeChat exchange, the debug code, uuid logins, tokens and the log.
-import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { EnvelopeClient } from './support/envelopeClient';
 import { player, wechatPlayer } from './support/session';
-import { describeBackends } from './support/backends';
-import { serverStarter, type TestServer } from './support/testServer';
+import { startTestServer, type TestServer } from './support/testServer';
 import { issueWxCode } from '../../server/sandbox/wechatCode';
 import type { SettingsOverrides } from '../../server/config/types';
 
-describeBackends('logins and tokens', (backend) => {
-  const startTestServer = serverStarter(backend);
+let server: TestServer;
+afterEach(() => server?.stop());
 
-  let server: TestServer;
-  afterEach(() => server?.stop());
+async function configured(overrides: SettingsOverrides = {}, now?: () => number) {
+  server = await startTestServer(overrides, now ? { now } : {});
+  const client = new EnvelopeClient(server.url, server.settings);
+  await client.configure();
+  return client;
+}
 
-  async function configured(overrides: SettingsOverrides = {}, now?: () => number) {
-    server = await startTestServer(overrides, now ? { now } : {});
-    const client = new EnvelopeClient(server.url, server.settings);
-    await client.configure();
-    return client;
-  }
+async function authorize(openid: unknown): Promise<Response> {
+  return fetch(`${server.url}/sandbox/wechat/authorize`, { method: 'POST', body: JSON.stringify({ openid }) });
+}
 
-  async function authorize(openid: unknown): Promise<Response> {
-    return fetch(`${server.url}/sandbox/wechat/authorize`, { method: 'POST', body: JSON.stringify({ openid }) });
-  }
-
-  describe('WeChat login through the sandbox exchange', () => {
-    it('creates an account on the first code and finds it again with a new token on the next', async () => {
-      await configured();
-      const first = await wechatPlayer(server, 'wx-user-1');
-      const again = await wechatPlayer(server, 'wx-user-1');
-      const other = await wechatPlayer(server, 'wx-user-2');
-      expect(again.userId).toBe(first.userId);
-      expect(other.userId).not.toBe(first.userId);
-      expect(again.token).not.toBe(first.token);
-      expect((await first.call('getusetixian')).code).toBe(3);
-      expect((await again.call('getusetixian')).code).toBe(0);
-    });
-
-    it('answers the login fields', async () => {
-      const client = await configured();
-      const { code } = await (await authorize('wx-user-3')).json();
-      const login = await client.call('wxlogin', { code });
-      expect(login).toEqual({
-        code: 0,
-        uuid: expect.stringMatching(/^[0-9a-f-]{36}$/),
-        token: expect.stringMatching(/^[0-9a-f]{64}$/),
-        userId: expect.any(Number),
-        money: 0,
-        inviteCode: expect.stringMatching(/^[A-Z2-9]{8}$/),
-      });
-      expect((await client.call('uuidlogin', { uuid: login.uuid })).userId).toBe(login.userId);
-    });
-
-    it('refuses a code used twice, expired, forged or signed with another secret', async () => {
-      let now = Date.now();
-      const client = await configured({}, () => now);
-      const { code } = await (await authorize('wx-user-4')).json();
-      expect((await client.call('wxlogin', { code })).code).toBe(0);
-      const secret = server.settings.server.sandboxWxSecret;
-      const lifetime = server.settings.server.sandboxWxCodeSeconds * 1000;
-      const expiring = issueWxCode(secret, 'wx-user-4', now, lifetime);
-      const [payload, signature] = issueWxCode(secret, 'wx-user-4', now, lifetime).split('.');
-      const forgedPayload = Buffer.from(JSON.stringify({ openid: 'wx-user-5', exp: now + lifetime, nonce: 'n' })).toString('base64url');
-      for (const bad of [code, `${forgedPayload}.${signature}`, `${payload}.${signature.slice(0, -2)}`,
-        issueWxCode('another secret', 'wx-user-4', now, lifetime), 'not-a-code']) {
-        expect(await client.call('wxlogin', { code: bad })).toMatchObject({ code: 5, errorMsg: expect.any(String) });
-      }
-      now += lifetime + 1;
-      expect((await client.call('wxlogin', { code: expiring })).code).toBe(5);
-    });
-
-    it.each([
-      [true, 0],
-      [false, 5],
-    ])('takes the debug code when debug logins are allowed (%s)', async (allowDebugLogin, expected) => {
-      const client = await configured({ server: { allowDebugLogin } });
-      expect((await client.call('wxlogin', { code: server.settings.debugWxCode })).code).toBe(expected);
-    });
-
-    it('issues codes only for an openid of 1 to 128 characters', async () => {
-      await configured();
-      for (const bad of ['', 'x'.repeat(129), 17, null]) expect((await authorize(bad)).status).toBe(400);
-      expect((await authorize('x'.repeat(128))).status).toBe(200);
-    });
-
-    it('serves no sandbox exchange when it is switched off', async () => {
-      await configured({ server: { sandboxWechat: false } });
-      expect((await authorize('wx-user-6')).status).toBe(404);
-    });
+describe('WeChat login through the sandbox exchange', () => {
+  it('creates an account on the first code and finds it again with a new token on the next', async () => {
+    await configured();
+    const first = await wechatPlayer(server, 'wx-user-1');
+    const again = await wechatPlayer(server, 'wx-user-1');
+    const other = await wechatPlayer(server, 'wx-user-2');
+    expect(again.userId).toBe(first.userId);
+    expect(other.userId).not.toBe(first.userId);
+    expect(again.token).not.toBe(first.token);
+    expect((await first.call('getusetixian')).code).toBe(3);
+    expect((await again.call('getusetixian')).code).toBe(0);
   });
 
-  describe('uuid login', () => {
-    it('refuses an unknown uuid and logs a known one in', async () => {
-      const client = await configured();
-      expect(await client.call('uuidlogin', { uuid: 'no-such-uuid' })).toMatchObject({ code: 4, errorMsg: expect.any(String) });
-      expect((await client.call('uuidlogin', { uuid: server.settings.DebugUUID })).code).toBe(0);
+  it('answers the login fields', async () => {
+    const client = await configured();
+    const { code } = await (await authorize('wx-user-3')).json();
+    const login = await client.call('wxlogin', { code });
+    expect(login).toEqual({
+      code: 0,
+      uuid: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      token: expect.stringMatching(/^[0-9a-f]{64}$/),
+      userId: expect.any(Number),
+      money: 0,
+      inviteCode: expect.stringMatching(/^[A-Z2-9]{8}$/),
     });
-
-    it('has no debug account unless the settings create it', async () => {
-      const client = await configured({ server: { createDebugAccount: false } });
-      expect((await client.call('uuidlogin', { uuid: server.settings.DebugUUID })).code).toBe(4);
-    });
+    expect((await client.call('uuidlogin', { uuid: login.uuid })).userId).toBe(login.userId);
   });
 
-  describe('secrets at rest and in the log', () => {
-    it('keeps no token, login code or uuid in the clear in the log, and no token in the database files', async () => {
-      const client = await configured();
-      const { code } = await (await authorize('wx-user-7')).json();
-      const login = await client.call('wxlogin', { code });
-      const p = await player(server, login.uuid);
-      await p.call('getusetixian');
-      await p.call('getusetixian', { token: 'f'.repeat(64) });
-      const log = server.lines.join('\n');
-      expect(server.lines.length).toBeGreaterThanOrEqual(4);
-      for (const secret of [login.token, p.token, code, login.uuid, 'wx-user-7']) expect(log).not.toContain(secret);
-      // The files do hold the account (its uuid is kept in the clear), but never its tokens.
-      const found = (text: string) => server.database.files().some((f) => readFileSync(f).includes(Buffer.from(text)));
-      expect(found(login.uuid)).toBe(true);
-      for (const token of [login.token, p.token]) expect(found(token)).toBe(false);
-    });
+  it('refuses a code used twice, expired, forged or signed with another secret', async () => {
+    let now = Date.now();
+    const client = await configured({}, () => now);
+    const { code } = await (await authorize('wx-user-4')).json();
+    expect((await client.call('wxlogin', { code })).code).toBe(0);
+    const secret = server.settings.server.sandboxWxSecret;
+    const lifetime = server.settings.server.sandboxWxCodeSeconds * 1000;
+    const expiring = issueWxCode(secret, 'wx-user-4', now, lifetime);
+    const [payload, signature] = issueWxCode(secret, 'wx-user-4', now, lifetime).split('.');
+    const forgedPayload = Buffer.from(JSON.stringify({ openid: 'wx-user-5', exp: now + lifetime, nonce: 'n' })).toString('base64url');
+    for (const bad of [code, `${forgedPayload}.${signature}`, `${payload}.${signature.slice(0, -2)}`,
+      issueWxCode('another secret', 'wx-user-4', now, lifetime), 'not-a-code']) {
+      expect(await client.call('wxlogin', { code: bad })).toMatchObject({ code: 5, errorMsg: expect.any(String) });
+    }
+    now += lifetime + 1;
+    expect((await client.call('wxlogin', { code: expiring })).code).toBe(5);
+  });
 
-    it('logs method, path, operation, code and time of every request', async () => {
-      const client = await configured();
-      await client.call('uuidlogin', { uuid: 'no-such-uuid' });
-      expect(server.lines).toEqual([
-        expect.stringMatching(/^POST \/caige\/common\/getSystemConfigList config code=0 status=200 \d+\.\dms$/),
-        expect.stringMatching(/^POST \/caige\/common\/data uuidlogin code=4 status=200 \d+\.\dms$/),
-      ]);
-    });
+  it.each([
+    [true, 0],
+    [false, 5],
+  ])('takes the debug code when debug logins are allowed (%s)', async (allowDebugLogin, expected) => {
+    const client = await configured({ server: { allowDebugLogin } });
+    expect((await client.call('wxlogin', { code: server.settings.debugWxCode })).code).toBe(expected);
+  });
+
+  it('issues codes only for an openid of 1 to 128 characters', async () => {
+    await configured();
+    for (const bad of ['', 'x'.repeat(129), 17, null]) expect((await authorize(bad)).status).toBe(400);
+    expect((await authorize('x'.repeat(128))).status).toBe(200);
+  });
+
+  it('serves no sandbox exchange when it is switched off', async () => {
+    await configured({ server: { sandboxWechat: false } });
+    expect((await authorize('wx-user-6')).status).toBe(404);
+  });
+});
+
+describe('uuid login', () => {
+  it('refuses an unknown uuid and logs a known one in', async () => {
+    const client = await configured();
+    expect(await client.call('uuidlogin', { uuid: 'no-such-uuid' })).toMatchObject({ code: 4, errorMsg: expect.any(String) });
+    expect((await client.call('uuidlogin', { uuid: server.settings.DebugUUID })).code).toBe(0);
+  });
+
+  it('has no debug account unless the settings create it', async () => {
+    const client = await configured({ server: { createDebugAccount: false } });
+    expect((await client.call('uuidlogin', { uuid: server.settings.DebugUUID })).code).toBe(4);
+  });
+});
+
+describe('secrets at rest and in the log', () => {
+  it('keeps no token, login code or uuid in the clear in the log, and no token in the database files', async () => {
+    const client = await configured();
+    const { code } = await (await authorize('wx-user-7')).json();
+    const login = await client.call('wxlogin', { code });
+    const p = await player(server, login.uuid);
+    await p.call('getusetixian');
+    await p.call('getusetixian', { token: 'f'.repeat(64) });
+    const log = server.lines.join('\n');
+    expect(server.lines.length).toBeGreaterThanOrEqual(4);
+    for (const secret of [login.token, p.token, code, login.uuid, 'wx-user-7']) expect(log).not.toContain(secret);
+    // The files searched do hold what was written last, but never a token.
+    const marker = `written-last-${Math.random()}`;
+    await server.storage.saveFailureReport('caige', marker, 0);
+    expect(server.database.stores(marker)).toBe(true);
+    for (const token of [login.token, p.token]) expect(server.database.stores(token)).toBe(false);
+  });
+
+  it('logs method, path, operation, code and time of every request', async () => {
+    const client = await configured();
+    await client.call('uuidlogin', { uuid: 'no-such-uuid' });
+    expect(server.lines).toEqual([
+      expect.stringMatching(/^POST \/caige\/common\/getSystemConfigList config code=0 status=200 \d+\.\dms$/),
+      expect.stringMatching(/^POST \/caige\/common\/data uuidlogin code=4 status=200 \d+\.\dms$/),
+    ]);
   });
 });

@@ -6,58 +6,53 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AdminError, runCommand } from '../../server/admin/commands';
 import { projectRoot } from '../../server/config/loadSettings';
 import { earn, player } from './support/session';
-import { describeBackends } from './support/backends';
-import { serverStarter, type TestServer } from './support/testServer';
+import { startTestServer, type TestServer } from './support/testServer';
 
-describeBackends('operator commands', (backend) => {
-  const startTestServer = serverStarter(backend);
+let server: TestServer;
+afterEach(() => server?.stop());
 
-  let server: TestServer;
-  afterEach(() => server?.stop());
+const start = () => startTestServer({ server: { verification: { afterVideos: 0 } } });
 
-  const start = () => startTestServer({ server: { verification: { afterVideos: 0 } } });
+describe('operator commands', () => {
+  it('bans and unbans by user id or uuid, and the ban reaches the next request', async () => {
+    server = await start();
+    const p = await player(server);
+    expect(await runCommand(server.storage, ['ban', p.uuid], 0)).toEqual([`user ${p.userId} banned`]);
+    expect((await p.call('getusetixian')).code).toBe(-6);
+    expect(await runCommand(server.storage, ['unban', String(p.userId)], 0)).toEqual([`user ${p.userId} unbanned`]);
+    expect((await p.call('getusetixian')).code).toBe(0);
+  });
 
-  describe('operator commands', () => {
-    it('bans and unbans by user id or uuid, and the ban reaches the next request', async () => {
-      server = await start();
-      const p = await player(server);
-      expect(await runCommand(server.storage, ['ban', p.uuid], 0)).toEqual([`user ${p.userId} banned`]);
-      expect((await p.call('getusetixian')).code).toBe(-6);
-      expect(await runCommand(server.storage, ['unban', String(p.userId)], 0)).toEqual([`user ${p.userId} unbanned`]);
-      expect((await p.call('getusetixian')).code).toBe(0);
-    });
+  it('shows an account with its ledger', async () => {
+    server = await start();
+    const p = await player(server);
+    await earn(p, 2);
+    const lines = await runCommand(server.storage, ['show', String(p.userId)], 0);
+    const entries = await server.storage.ledger(p.userId);
+    expect(lines[0]).toContain(`uuid ${p.uuid}`);
+    expect(lines[1]).toContain(`balance ${entries[1].balanceAfter} coupons`);
+    expect(lines.slice(3)).toEqual(entries.map((e) => expect.stringContaining(`+${e.amount} video ${e.reference} → ${e.balanceAfter}`)));
+  });
 
-    it('shows an account with its ledger', async () => {
-      server = await start();
-      const p = await player(server);
-      await earn(p, 2);
-      const lines = await runCommand(server.storage, ['show', String(p.userId)], 0);
-      const entries = await server.storage.ledger(p.userId);
-      expect(lines[0]).toContain(`uuid ${p.uuid}`);
-      expect(lines[1]).toContain(`balance ${entries[1].balanceAfter} coupons`);
-      expect(lines.slice(3)).toEqual(entries.map((e) => expect.stringContaining(`+${e.amount} video ${e.reference} → ${e.balanceAfter}`)));
-    });
+  it.each([
+    [['show', 'no-such-uuid'], /no account/],
+    [['approve', 'x'], /positive whole number/],
+    [['reject', '99'], /no application #99/],
+    [['applications', 'lost'], /unknown status/],
+    [['launch'], /usage/],
+  ])('refuses %j', async (args, message) => {
+    server = await start();
+    const run = runCommand(server.storage, args, 0);
+    await expect(run).rejects.toBeInstanceOf(AdminError);
+    await expect(run).rejects.toThrow(message);
+  });
 
-    it.each([
-      [['show', 'no-such-uuid'], /no account/],
-      [['approve', 'x'], /positive whole number/],
-      [['reject', '99'], /no application #99/],
-      [['applications', 'lost'], /unknown status/],
-      [['launch'], /usage/],
-    ])('refuses %j', async (args, message) => {
-      server = await start();
-      const run = runCommand(server.storage, args, 0);
-      await expect(run).rejects.toBeInstanceOf(AdminError);
-      await expect(run).rejects.toThrow(message);
-    });
-
-    it('runs from the command line on the database it is given', async () => {
-      server = await start();
-      const p = await player(server);
-      const { stdout } = await promisify(execFile)(process.execPath,
-        ['--openssl-legacy-provider', '--import', 'tsx', resolve(projectRoot, 'server/admin.ts'), 'show', p.uuid, '--database', server.database.location],
-        { cwd: projectRoot });
-      expect(stdout).toContain(`user ${p.userId} uuid ${p.uuid}`);
-    });
+  it('runs from the command line on the database it is given', async () => {
+    server = await start();
+    const p = await player(server);
+    const { stdout } = await promisify(execFile)(process.execPath,
+      ['--openssl-legacy-provider', '--import', 'tsx', resolve(projectRoot, 'server/admin.ts'), 'show', p.uuid, '--database', server.database.location],
+      { cwd: projectRoot });
+    expect(stdout).toContain(`user ${p.userId} uuid ${p.uuid}`);
   });
 });

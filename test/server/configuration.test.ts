@@ -1,8 +1,7 @@
 // The configuration answer, the addresses the server knows, and the failure report.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EnvelopeClient } from './support/envelopeClient';
-import { describeBackends } from './support/backends';
-import { serverStarter, type TestServer } from './support/testServer';
+import { startTestServer, type TestServer } from './support/testServer';
 import { operationLookup } from '../../server/protocol/operationCodes';
 
 /** Remote keys the client reads from the client parameters, ad-id block included. */
@@ -16,77 +15,73 @@ const REMOTE_KEYS = [
 
 const FIXED_NOW = 1_700_000_123_456;
 
-describeBackends('configuration and failure reports', (backend) => {
-  const startTestServer = serverStarter(backend);
+describe('configuration request', () => {
+  let server: TestServer;
+  let client: EnvelopeClient;
+  const configPath = () => `${server.settings.SystemName}/common/getSystemConfigList`;
 
-  describe('configuration request', () => {
-    let server: TestServer;
-    let client: EnvelopeClient;
-    const configPath = () => `${server.settings.SystemName}/common/getSystemConfigList`;
+  beforeAll(async () => {
+    server = await startTestServer({}, { now: () => FIXED_NOW });
+    client = new EnvelopeClient(server.url, server.settings);
+  });
+  afterAll(() => server.stop());
 
-    beforeAll(async () => {
-      server = await startTestServer({}, { now: () => FIXED_NOW });
-      client = new EnvelopeClient(server.url, server.settings);
-    });
-    afterAll(() => server.stop());
+  it('answers the right app id with the secret, the options, the server time and the client parameters', async () => {
+    const answer = await client.configure();
+    const { settings } = server;
+    expect(answer).toMatchObject({ code: 0, localMsgSecret: settings.server.localMsgSecret, timestamp: String(FIXED_NOW) });
+    expect(answer.clientParam).toMatch(/^([0-9a-f]{16})+$/);
+    expect(answer.cashConfigList).toEqual(settings.server.cashOptions);
+    expect(Object.keys(client.clientParams).sort()).toEqual([...REMOTE_KEYS].sort());
+    expect(client.clientParams.yinsiUrl).toBe(settings.yinsiUrl);
+    const table = JSON.parse(client.clientParams.CC_CC_CC as string);
+    expect(table).toHaveLength(10);
+    expect(client.codes).toEqual(settings.server.operationCodes);
+  });
 
-    it('answers the right app id with the secret, the options, the server time and the client parameters', async () => {
-      const answer = await client.configure();
-      const { settings } = server;
-      expect(answer).toMatchObject({ code: 0, localMsgSecret: settings.server.localMsgSecret, timestamp: String(FIXED_NOW) });
-      expect(answer.clientParam).toMatch(/^([0-9a-f]{16})+$/);
-      expect(answer.cashConfigList).toEqual(settings.server.cashOptions);
-      expect(Object.keys(client.clientParams).sort()).toEqual([...REMOTE_KEYS].sort());
-      expect(client.clientParams.yinsiUrl).toBe(settings.yinsiUrl);
-      const table = JSON.parse(client.clientParams.CC_CC_CC as string);
-      expect(table).toHaveLength(10);
-      expect(client.codes).toEqual(settings.server.operationCodes);
-    });
+  it.each([
+    ['a wrong app id', { appid: '0'.repeat(32), access: '0' }],
+    ['no app id', { access: '0' }],
+    ['an app id of another type', { appid: 42 }],
+  ])('refuses %s with a code and errorMsg', async (_name, body) => {
+    const reply = JSON.parse((await client.post(configPath(), JSON.stringify(body))).text);
+    expect(reply.code).not.toBe(0);
+    expect(reply.errorMsg).toEqual(expect.any(String));
+    expect(reply.localMsgSecret).toBeUndefined();
+  });
 
-    it.each([
-      ['a wrong app id', { appid: '0'.repeat(32), access: '0' }],
-      ['no app id', { access: '0' }],
-      ['an app id of another type', { appid: 42 }],
-    ])('refuses %s with a code and errorMsg', async (_name, body) => {
-      const reply = JSON.parse((await client.post(configPath(), JSON.stringify(body))).text);
-      expect(reply.code).not.toBe(0);
-      expect(reply.errorMsg).toEqual(expect.any(String));
-      expect(reply.localMsgSecret).toBeUndefined();
-    });
+  it('answers a body over the size limit with 413', async () => {
+    const big = JSON.stringify({ appid: client.appid, pad: 'x'.repeat(server.settings.server.maxBodyBytes) });
+    expect((await client.post(configPath(), big)).status).toBe(413);
+    expect((await client.post(`${server.settings.SystemName}/common/data`, '1,'.repeat(server.settings.server.maxBodyBytes))).status).toBe(413);
+  });
 
-    it('answers a body over the size limit with 413', async () => {
-      const big = JSON.stringify({ appid: client.appid, pad: 'x'.repeat(server.settings.server.maxBodyBytes) });
-      expect((await client.post(configPath(), big)).status).toBe(413);
-      expect((await client.post(`${server.settings.SystemName}/common/data`, '1,'.repeat(server.settings.server.maxBodyBytes))).status).toBe(413);
-    });
+  it('answers a body that is not a JSON object with 400', async () => {
+    expect((await client.post(configPath(), 'appid=1')).status).toBe(400);
+    expect((await client.post(configPath(), '[1,2]')).status).toBe(400);
+  });
 
-    it('answers a body that is not a JSON object with 400', async () => {
-      expect((await client.post(configPath(), 'appid=1')).status).toBe(400);
-      expect((await client.post(configPath(), '[1,2]')).status).toBe(400);
-    });
+  it.each([
+    ['POST', '/othergame/common/getSystemConfigList'],
+    ['POST', '/othergame/common/data'],
+    ['POST', '/caige/common/unknown'],
+    ['POST', '/'],
+    ['GET', '/caige/nothing-here.js'],
+    ['PUT', '/othergame/common/data'],
+  ])('answers %s %s with 404', async (method, path) => {
+    expect((await fetch(`${server.url}${path}`, { method, body: method === 'GET' ? undefined : '{}' })).status).toBe(404);
+  });
 
-    it.each([
-      ['POST', '/othergame/common/getSystemConfigList'],
-      ['POST', '/othergame/common/data'],
-      ['POST', '/caige/common/unknown'],
-      ['POST', '/'],
-      ['GET', '/caige/nothing-here.js'],
-      ['PUT', '/othergame/common/data'],
-    ])('answers %s %s with 404', async (method, path) => {
-      expect((await fetch(`${server.url}${path}`, { method, body: method === 'GET' ? undefined : '{}' })).status).toBe(404);
-    });
+  it('refuses other methods on a protocol address with 405', async () => {
+    const res = await fetch(`${server.url}/${configPath()}`);
+    expect(res.status).toBe(405);
+    expect(res.headers.get('allow')).toBe('POST');
+  });
 
-    it('refuses other methods on a protocol address with 405', async () => {
-      const res = await fetch(`${server.url}/${configPath()}`);
-      expect(res.status).toBe(405);
-      expect(res.headers.get('allow')).toBe('POST');
-    });
-
-    it('stores the failure report of a missing configuration address and answers 200', async () => {
-      const res = await fetch(`${server.url}/vxcommon/common/login`, { method: 'POST', body: JSON.stringify({ gameName: 'caige' }) });
-      expect(res.status).toBe(200);
-      expect(await server.database.rows('SELECT game_name, body FROM failure_reports')).toEqual([{ game_name: 'caige', body: '{"gameName":"caige"}' }]);
-    });
+  it('stores the failure report of a missing configuration address and answers 200', async () => {
+    const res = await fetch(`${server.url}/vxcommon/common/login`, { method: 'POST', body: JSON.stringify({ gameName: 'caige' }) });
+    expect(res.status).toBe(200);
+    expect(await server.database.rows('SELECT game_name, body FROM failure_reports')).toEqual([{ game_name: 'caige', body: '{"gameName":"caige"}' }]);
   });
 });
 

@@ -4,119 +4,114 @@ import { conversionArray, encodeSendMsg } from '../../src/RedEnvelope/script/net
 import { encodeDataMessage } from '../../src/RedEnvelope/script/ui/pb';
 import { desEncrypt } from './support/envelopeClient';
 import { earn, player, WATCHED } from './support/session';
-import { describeBackends } from './support/backends';
-import { serverStarter, type TestServer } from './support/testServer';
+import { startTestServer, type TestServer } from './support/testServer';
 import type { CashOption } from '../../server/config/types';
 
-describeBackends('reliability', (backend) => {
-  const startTestServer = serverStarter(backend);
+let server: TestServer;
+afterEach(() => server?.stop());
 
-  let server: TestServer;
-  afterEach(() => server?.stop());
+const REWARD = 1000;
+const CONCURRENT = 50;
 
-  const REWARD = 1000;
-  const CONCURRENT = 50;
-
-  async function start(cashOptions: CashOption[] = []) {
-    server = await startTestServer({
-      server: {
-        cashOptions,
-        video: { rewardMinCoupons: REWARD, rewardMaxCoupons: REWARD, shrinkHalfBalanceCoupons: 0, dailyCap: 1000 },
-        verification: { afterVideos: 0 },
-      },
-    });
-    return player(server);
-  }
-
-  async function ledgerIsSound(accountId: number) {
-    const entries = await server.storage.ledger(accountId);
-    const account = await server.storage.account({ id: accountId });
-    expect(entries.every((e) => e.balanceAfter >= 0)).toBe(true);
-    expect(entries.reduce((sum, e) => sum + e.amount, 0)).toBe(account!.balance);
-    expect(await server.storage.ledgerMismatches()).toEqual([]);
-    return account!.balance;
-  }
-
-  describe('concurrent withdrawals', () => {
-    it.each([
-      ['a daily limit of 1', { id: 1, needMoney: 1000, dailyCount: 1, allCount: -1, type: 1 }, 10, 1, 22],
-      ['a balance for three', { id: 1, needMoney: 1000, dailyCount: -1, allCount: -1, type: 1 }, 3, 3, 21],
-    ])('of an option with %s: exactly the allowed ones succeed', async (_name, option, videos, succeed, refusal) => {
-      const p = await start([option]);
-      await earn(p, videos);
-      const replies = await Promise.all(Array.from({ length: CONCURRENT }, () => p.call('dotixian', { cashConfigId: option.id })));
-      expect(replies.filter((r) => r.code === 0)).toHaveLength(succeed);
-      expect(replies.filter((r) => r.code === refusal)).toHaveLength(CONCURRENT - succeed);
-      expect(Math.min(...replies.filter((r) => r.code === 0).map((r) => r.money))).toBeGreaterThanOrEqual(0);
-      expect(await ledgerIsSound(p.userId)).toBe((videos - succeed) * REWARD);
-      expect(await server.storage.listWithdrawals()).toHaveLength(succeed);
-    });
+async function start(cashOptions: CashOption[] = []) {
+  server = await startTestServer({
+    server: {
+      cashOptions,
+      video: { rewardMinCoupons: REWARD, rewardMaxCoupons: REWARD, shrinkHalfBalanceCoupons: 0, dailyCap: 1000 },
+      verification: { afterVideos: 0 },
+    },
   });
+  return player(server);
+}
 
-  describe('replayed video reports', () => {
-    it(`credits one video once when its report arrives ${CONCURRENT} times at once`, async () => {
-      const p = await start();
-      const opened = await p.call('startvideo');
-      const fields = { videoKey: opened.videoKey, videokey2: opened.videoKey2, key3: ['0', '0', '0'], key4: WATCHED };
-      const replies = await Promise.all(Array.from({ length: CONCURRENT }, () => p.call('videofinishi', fields)));
-      expect(new Set(replies.map((r) => JSON.stringify(r)))).toEqual(new Set([JSON.stringify({ code: 0, money: REWARD, addMoney: REWARD })]));
-      expect(await server.storage.ledger(p.userId)).toHaveLength(1);
-      expect(await ledgerIsSound(p.userId)).toBe(REWARD);
-    });
+async function ledgerIsSound(accountId: number) {
+  const entries = await server.storage.ledger(accountId);
+  const account = await server.storage.account({ id: accountId });
+  expect(entries.every((e) => e.balanceAfter >= 0)).toBe(true);
+  expect(entries.reduce((sum, e) => sum + e.amount, 0)).toBe(account!.balance);
+  expect(await server.storage.ledgerMismatches()).toEqual([]);
+  return account!.balance;
+}
+
+describe('concurrent withdrawals', () => {
+  it.each([
+    ['a daily limit of 1', { id: 1, needMoney: 1000, dailyCount: 1, allCount: -1, type: 1 }, 10, 1, 22],
+    ['a balance for three', { id: 1, needMoney: 1000, dailyCount: -1, allCount: -1, type: 1 }, 3, 3, 21],
+  ])('of an option with %s: exactly the allowed ones succeed', async (_name, option, videos, succeed, refusal) => {
+    const p = await start([option]);
+    await earn(p, videos);
+    const replies = await Promise.all(Array.from({ length: CONCURRENT }, () => p.call('dotixian', { cashConfigId: option.id })));
+    expect(replies.filter((r) => r.code === 0)).toHaveLength(succeed);
+    expect(replies.filter((r) => r.code === refusal)).toHaveLength(CONCURRENT - succeed);
+    expect(Math.min(...replies.filter((r) => r.code === 0).map((r) => r.money))).toBeGreaterThanOrEqual(0);
+    expect(await ledgerIsSound(p.userId)).toBe((videos - succeed) * REWARD);
+    expect(await server.storage.listWithdrawals()).toHaveLength(succeed);
   });
+});
 
-  /** An envelope whose eight length digits declare `declared` for a message of other length. */
-  function misdeclared(cipherHex: string, declared: number): string {
-    const message = Array.from(encodeDataMessage(cipherHex), (b) => (b > 127 ? b - 256 : b));
-    const body = [...String(declared).padStart(8, '0')].map((c) => c.charCodeAt(0)).concat(message);
-    return [48, 51].concat(conversionArray(body, 3)).join(',');
-  }
+describe('replayed video reports', () => {
+  it(`credits one video once when its report arrives ${CONCURRENT} times at once`, async () => {
+    const p = await start();
+    const opened = await p.call('startvideo');
+    const fields = { videoKey: opened.videoKey, videokey2: opened.videoKey2, key3: ['0', '0', '0'], key4: WATCHED };
+    const replies = await Promise.all(Array.from({ length: CONCURRENT }, () => p.call('videofinishi', fields)));
+    expect(new Set(replies.map((r) => JSON.stringify(r)))).toEqual(new Set([JSON.stringify({ code: 0, money: REWARD, addMoney: REWARD })]));
+    expect(await server.storage.ledger(p.userId)).toHaveLength(1);
+    expect(await ledgerIsSound(p.userId)).toBe(REWARD);
+  });
+});
 
-  describe('malformed requests', () => {
-    it('answers 1,000 of them with clear errors, stays up and leaves the database unchanged', async () => {
-      const p = await start([{ id: 1, needMoney: 1000, dailyCount: 1, allCount: 1, type: 1 }]);
-      await earn(p, 2);
-      const { client } = p;
-      const codes = client.codes;
-      const sealed = (record: unknown) => client.seal(record);
-      const good = (fields: Record<string, unknown>) => desEncrypt(client.keyText, JSON.stringify(fields));
-      const kinds: Array<[string, (i: number) => string, number]> = [
-        ['not a number list', (i) => ['hello', '{"a":1}', '1,2,x', '', '[1,2]', '1,,2'][i % 6], 400],
-        ['a length past the values', (i) => misdeclared(good({ dataType: codes.getusetixian, token: p.token, i }), 500 + i), 400],
-        ['a length short of the message', (i) => misdeclared(good({ dataType: codes.getusetixian, token: p.token, i }), 3), 400],
-        ['a wrong key', (i) => client.seal({ dataType: codes.dotixian, token: p.token, cashConfigId: 1, i }, 'wrongkey'), 400],
-        ['text that is not JSON', (i) => encodeSendMsg(desEncrypt(client.keyText, `not json ${i}`)), 1],
-        ['JSON that is not a record', (i) => sealed([i, codes.dotixian]), 1],
-        ['a dataType of the wrong type', (i) => sealed({ dataType: String(codes.dotixian), token: p.token, cashConfigId: 1, i }), 1],
-        ['a cash option of the wrong type', (i) => sealed({ dataType: codes.dotixian, token: p.token, cashConfigId: `1${i}` }), 1],
-        ['an unknown dataType', (i) => sealed({ dataType: 900000 + i, token: p.token }), 2],
-        ['a missing token', (i) => sealed({ dataType: codes.dotixian, cashConfigId: 1, i }), 3],
-        ['a forged token', (i) => sealed({ dataType: codes.dotixian, token: `${i}`.padStart(64, 'a'), cashConfigId: 1 }), 3],
-        ['a forged login code', (i) => sealed({ dataType: codes.wxlogin, code: `forged.${i}` }), 5],
-      ];
-      const before = await server.database.digest();
-      const TOTAL = 1000;
-      const BATCH = 25;
-      const seen = new Map<string, number>();
-      for (let start = 0; start < TOTAL; start += BATCH) {
-        await Promise.all(Array.from({ length: BATCH }, async (_, j) => {
-          const i = start + j;
-          const [name, make, expected] = kinds[i % kinds.length];
-          const raw = await client.post(`${server.settings.SystemName}/common/data`, make(i));
-          if (expected === 400) {
-            expect(raw.status, name).toBe(400);
-            expect(raw.text.length, name).toBeGreaterThan(0);
-          } else {
-            expect(raw.status, name).toBe(200);
-            expect(client.open(raw.text), name).toMatchObject({ code: expected, errorMsg: expect.any(String) });
-          }
-          seen.set(name, (seen.get(name) ?? 0) + 1);
-        }));
-      }
-      expect([...seen.values()].reduce((a, b) => a + b)).toBe(TOTAL);
-      expect(seen.size).toBe(kinds.length);
-      expect(await server.database.digest()).toBe(before);
-      expect((await p.call('dotixian', { cashConfigId: 1 })).code).toBe(0);
-    });
+/** An envelope whose eight length digits declare `declared` for a message of other length. */
+function misdeclared(cipherHex: string, declared: number): string {
+  const message = Array.from(encodeDataMessage(cipherHex), (b) => (b > 127 ? b - 256 : b));
+  const body = [...String(declared).padStart(8, '0')].map((c) => c.charCodeAt(0)).concat(message);
+  return [48, 51].concat(conversionArray(body, 3)).join(',');
+}
+
+describe('malformed requests', () => {
+  it('answers 1,000 of them with clear errors, stays up and leaves the database unchanged', async () => {
+    const p = await start([{ id: 1, needMoney: 1000, dailyCount: 1, allCount: 1, type: 1 }]);
+    await earn(p, 2);
+    const { client } = p;
+    const codes = client.codes;
+    const sealed = (record: unknown) => client.seal(record);
+    const good = (fields: Record<string, unknown>) => desEncrypt(client.keyText, JSON.stringify(fields));
+    const kinds: Array<[string, (i: number) => string, number]> = [
+      ['not a number list', (i) => ['hello', '{"a":1}', '1,2,x', '', '[1,2]', '1,,2'][i % 6], 400],
+      ['a length past the values', (i) => misdeclared(good({ dataType: codes.getusetixian, token: p.token, i }), 500 + i), 400],
+      ['a length short of the message', (i) => misdeclared(good({ dataType: codes.getusetixian, token: p.token, i }), 3), 400],
+      ['a wrong key', (i) => client.seal({ dataType: codes.dotixian, token: p.token, cashConfigId: 1, i }, 'wrongkey'), 400],
+      ['text that is not JSON', (i) => encodeSendMsg(desEncrypt(client.keyText, `not json ${i}`)), 1],
+      ['JSON that is not a record', (i) => sealed([i, codes.dotixian]), 1],
+      ['a dataType of the wrong type', (i) => sealed({ dataType: String(codes.dotixian), token: p.token, cashConfigId: 1, i }), 1],
+      ['a cash option of the wrong type', (i) => sealed({ dataType: codes.dotixian, token: p.token, cashConfigId: `1${i}` }), 1],
+      ['an unknown dataType', (i) => sealed({ dataType: 900000 + i, token: p.token }), 2],
+      ['a missing token', (i) => sealed({ dataType: codes.dotixian, cashConfigId: 1, i }), 3],
+      ['a forged token', (i) => sealed({ dataType: codes.dotixian, token: `${i}`.padStart(64, 'a'), cashConfigId: 1 }), 3],
+      ['a forged login code', (i) => sealed({ dataType: codes.wxlogin, code: `forged.${i}` }), 5],
+    ];
+    const before = await server.database.digest();
+    const TOTAL = 1000;
+    const BATCH = 25;
+    const seen = new Map<string, number>();
+    for (let start = 0; start < TOTAL; start += BATCH) {
+      await Promise.all(Array.from({ length: BATCH }, async (_, j) => {
+        const i = start + j;
+        const [name, make, expected] = kinds[i % kinds.length];
+        const raw = await client.post(`${server.settings.SystemName}/common/data`, make(i));
+        if (expected === 400) {
+          expect(raw.status, name).toBe(400);
+          expect(raw.text.length, name).toBeGreaterThan(0);
+        } else {
+          expect(raw.status, name).toBe(200);
+          expect(client.open(raw.text), name).toMatchObject({ code: expected, errorMsg: expect.any(String) });
+        }
+        seen.set(name, (seen.get(name) ?? 0) + 1);
+      }));
+    }
+    expect([...seen.values()].reduce((a, b) => a + b)).toBe(TOTAL);
+    expect(seen.size).toBe(kinds.length);
+    expect(await server.database.digest()).toBe(before);
+    expect((await p.call('dotixian', { cashConfigId: 1 })).code).toBe(0);
   });
 });

@@ -1,9 +1,10 @@
 // The storage backends the server tests run on, as one table: each gives a fresh, empty
-// database and a way to look into it that does not go through the server. A test written
-// with describeBackends runs once per backend; the PostgreSQL rows use the cluster of the
-// global setup and are skipped when it has none.
+// database and a way to look into it that does not go through the server. The test
+// project names the backend of startTestServer (vite.config.ts runs the server tests once
+// per backend); a test written with describeBackends runs once per backend itself. The
+// PostgreSQL rows use the cluster of the global setup and are skipped when it has none.
 import { createHash, randomBytes } from 'node:crypto';
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
@@ -22,8 +23,8 @@ export interface TestDatabase {
   rows<R = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<R[]>;
   /** A digest of every row of every table. */
   digest(): Promise<string>;
-  /** The files on disk that hold this database's data. */
-  files(): string[];
+  /** Whether a file holding this database's data on disk contains `text`. */
+  stores(text: string): boolean;
   /** Removes the database (a file's folder is the caller's). */
   drop(): Promise<void>;
 }
@@ -45,8 +46,20 @@ function digestOf(tables: Array<[string, unknown[][]]>): string {
   return hash.digest('hex');
 }
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).map((f) => join(dir, f)).filter((f) => statSync(f).isFile());
+/** Whether a file in one of `dirs` contains `text`; a file removed meanwhile (a recycled WAL segment) is passed over. */
+function foundIn(dirs: string[], text: string): boolean {
+  const needle = Buffer.from(text);
+  for (const dir of dirs) {
+    for (const name of readdirSync(dir)) {
+      try {
+        if (readFileSync(join(dir, name)).includes(needle)) return true;
+      } catch (err) {
+        const code = (err as { code?: string }).code;
+        if (code !== 'ENOENT' && code !== 'EISDIR') throw err;
+      }
+    }
+  }
+  return false;
 }
 
 const sqlite: Backend = {
@@ -75,7 +88,7 @@ const sqlite: Backend = {
           db.close();
         }
       },
-      files: () => filesUnder(dir),
+      stores: (text) => foundIn([dir], text),
       async drop() {},
     };
   },
@@ -127,7 +140,7 @@ function postgresBackend(): Backend {
           }
           return digestOf(tables);
         },
-        files: () => [...filesUnder(join(provided.dataDir!, 'base', String(oid))), ...filesUnder(join(provided.dataDir!, 'pg_wal'))],
+        stores: (text) => foundIn([join(provided.dataDir!, 'base', String(oid)), join(provided.dataDir!, 'pg_wal')], text),
         async drop() {
           await pool.end();
           const cleanup = new pg.Client({ connectionString: template.replace('{db}', 'postgres') });
@@ -141,6 +154,11 @@ function postgresBackend(): Backend {
       };
     },
   };
+}
+
+/** The backend the test project runs the server on: PostgreSQL in its own project, else SQLite. */
+export function projectBackend(): Backend {
+  return inject('backend') === 'postgres' ? postgresBackend() : sqlite;
 }
 
 /** Every backend, SQLite first. */

@@ -4,24 +4,16 @@
 // system cluster.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { chownSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 
+export { postgresBinDir } from './postgresBinaries';
+
 /** The user the cluster runs as. */
 export const CLUSTER_USER = 'caige';
-
-/** The folder of initdb and postgres of the newest PostgreSQL installed, if any. */
-export function postgresBinDir(): string | undefined {
-  const root = '/usr/lib/postgresql';
-  if (!existsSync(root)) return undefined;
-  const versions = readdirSync(root)
-    .filter((v) => existsSync(join(root, v, 'bin', 'initdb')) && existsSync(join(root, v, 'bin', 'postgres')))
-    .sort((a, b) => Number(b) - Number(a));
-  return versions.length ? join(root, versions[0], 'bin') : undefined;
-}
 
 /** Uid and gid to run the cluster as: `nobody` when this process is root, else this process's own. */
 function clusterOwner(): { uid: number; gid: number } | undefined {

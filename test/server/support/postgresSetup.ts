@@ -2,6 +2,7 @@
 // backend's tests and stops it at the end. Without PostgreSQL's binaries those tests are
 // skipped, except under CI, where their absence fails the run.
 import type { TestProject } from 'vitest/node';
+import { NO_POSTGRES } from './postgresBinaries';
 import { postgresBinDir, startCluster } from './postgresCluster';
 
 export interface ProvidedPostgres {
@@ -15,13 +16,15 @@ export interface ProvidedPostgres {
 declare module 'vitest' {
   export interface ProvidedContext {
     postgres: ProvidedPostgres;
+    /** Backend of startTestServer in this test project; SQLite when unset. */
+    backend?: 'sqlite' | 'postgres';
   }
 }
 
 export default async function setup(project: TestProject): Promise<(() => Promise<void>) | undefined> {
   const bin = postgresBinDir();
   if (!bin) {
-    const reason = 'no PostgreSQL binaries under /usr/lib/postgresql/*/bin (scripts/install-test-deps.sh installs them)';
+    const reason = NO_POSTGRES;
     if (process.env.CI) throw new Error(`PostgreSQL tests cannot run: ${reason}`);
     console.warn(`Skipping the PostgreSQL backend's tests: ${reason}`);
     project.provide('postgres', { skipped: reason });

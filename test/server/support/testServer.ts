@@ -1,12 +1,13 @@
-// Starts the real server on a free loopback port with a fresh database of one backend
-// (SQLite in a temporary folder by default), collecting its log lines; `stop` closes it and
-// removes the database and the folder.
+// Starts the real server on a free loopback port with a fresh database of one backend (by
+// default the backend of the test project: SQLite in a temporary folder, or PostgreSQL in
+// the project that runs the server tests on it), collecting its log lines; `stop` closes
+// it and removes the database and the folder.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type RunningServer, type StartOptions } from '../../../server/startServer';
 import type { SettingsOverrides } from '../../../server/config/types';
-import { backends, type Backend, type TestDatabase } from './backends';
+import { projectBackend, type Backend, type TestDatabase } from './backends';
 
 export interface TestServer extends RunningServer {
   /** Log lines written so far. */
@@ -17,7 +18,7 @@ export interface TestServer extends RunningServer {
   stop(): Promise<void>;
 }
 
-export async function startTestServer(overrides: SettingsOverrides = {}, options: StartOptions = {}, backend: Backend = backends()[0]): Promise<TestServer> {
+export async function startTestServer(overrides: SettingsOverrides = {}, options: StartOptions = {}, backend: Backend = projectBackend()): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'caige-server-'));
   const database = await backend.create(dir);
   const lines: string[] = [];
@@ -52,7 +53,3 @@ export async function startTestServer(overrides: SettingsOverrides = {}, options
   };
 }
 
-/** startTestServer bound to one backend. */
-export function serverStarter(backend: Backend): (overrides?: SettingsOverrides, options?: StartOptions) => Promise<TestServer> {
-  return (overrides, options) => startTestServer(overrides, options, backend);
-}
