@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
-import { postgresBinDir } from './test/server/support/postgresBinaries';
 
 /** Reads the settings file (CAIGE_SETTINGS names another one) and keeps the client keys only. */
 function clientSettings(): Record<string, unknown> {
@@ -9,6 +8,11 @@ function clientSettings(): Record<string, unknown> {
   const all = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
   const { server: _server, ...client } = all;
   return client;
+}
+
+/** Whether PostgreSQL's server binaries are installed (as test/server/support/postgresBinaries.ts looks for them). */
+function hasPostgres(root = '/usr/lib/postgresql'): boolean {
+  return existsSync(root) && readdirSync(root).some((v) => existsSync(resolve(root, v, 'bin', 'initdb')) && existsSync(resolve(root, v, 'bin', 'postgres')));
 }
 
 /** Server tests that need no second run on PostgreSQL: they cover both backends themselves, or neither. */
@@ -29,7 +33,7 @@ export default defineConfig({
       { extends: true, test: { name: 'main', include: ['test/**/*.test.ts'] } },
       // The server tests once more, with startTestServer on a PostgreSQL database; left out
       // (with the global setup's message) where PostgreSQL is not installed.
-      ...(postgresBinDir()
+      ...(hasPostgres()
         ? [{ extends: true as const, test: { name: 'postgres', include: ['test/server/**/*.test.ts'], exclude: BACKEND_NEUTRAL, provide: { backend: 'postgres' as const } } }]
         : []),
     ],
