@@ -3,7 +3,7 @@
 // settings' server.database; the server may keep running.
 import { loadSettings } from './config/loadSettings';
 import { AdminError, runCommand } from './admin/commands';
-import { databaseFromEnvironment, openStorage } from './storage/openStorage';
+import { DatabaseOpenError, databaseFromEnvironment, openStorage } from './storage/openStorage';
 
 const args = process.argv.slice(2);
 const at = args.indexOf('--database');
@@ -18,7 +18,14 @@ try {
   process.exit(2);
 }
 
-const storage = await openStorage(target);
+let storage: Awaited<ReturnType<typeof openStorage>>;
+try {
+  storage = await openStorage(target);
+} catch (err) {
+  if (!(err instanceof DatabaseOpenError)) throw err;
+  console.error(err.message);
+  process.exit(1);
+}
 try {
   for (const line of await runCommand(storage, args, Date.now())) console.log(line);
 } catch (err) {

@@ -8,7 +8,7 @@ import { newInviteCode } from './crypto/secrets';
 import { workerCount } from './config/workerCount';
 import { openWriterHost } from './storage/sqlite/writerHost';
 import { RemoteWrites } from './storage/sqlite/remoteWrites';
-import { databaseFromEnvironment, openStorage } from './storage/openStorage';
+import { DatabaseOpenError, databaseFromEnvironment, openStorage } from './storage/openStorage';
 import { isPrimary, runPrimary } from './cluster';
 import { startServer, type StartOptions } from './startServer';
 
@@ -35,36 +35,44 @@ function listeningLine(address: { address: string; port: number }): string {
   return `caige reward server listening on http://${shownHost}:${address.port}/ (${workers} workers)`;
 }
 
-let stop: () => Promise<void>;
-if (workers > 1 && isPrimary() && target.kind === 'postgres') {
-  // Migrates once before the workers start; each worker then opens a pool of its own.
-  const storage = await openStorage(target);
-  try {
-    if (settings.server.createDebugAccount) await storage.ensureAccount(settings.DebugUUID, newInviteCode(), Date.now());
-  } finally {
-    await storage.close();
+/** Starts the server as the settings ask; gives the function that stops it. */
+async function start(): Promise<() => Promise<void>> {
+  if (workers > 1 && isPrimary() && target.kind === 'postgres') {
+    // Migrates once before the workers start; each worker then opens a pool of its own.
+    const storage = await openStorage(target);
+    try {
+      if (settings.server.createDebugAccount) await storage.ensureAccount(settings.DebugUUID, newInviteCode(), Date.now());
+    } finally {
+      await storage.close();
+    }
+    const primary = await runPrimary(workers, () => {});
+    console.log(listeningLine(primary.address));
+    return () => primary.stop();
+  } else if (workers > 1 && isPrimary() && target.kind === 'sqlite') {
+    const writer = openWriterHost(target.file);
+    if (settings.server.createDebugAccount) await writer.writes.run('ensureAccount', settings.DebugUUID, newInviteCode(), Date.now());
+    const primary = await runPrimary(workers, (worker) => writer.attach(worker));
+    console.log(listeningLine(primary.address));
+    return () => primary.stop().then(() => writer.close());
+  } else if (workers > 1 && target.kind === 'sqlite') {
+    const channel = {
+      send: (message: unknown, done: (error: Error | null) => void) => process.send!(message, undefined, undefined, done),
+      on: (event: 'message' | 'disconnect', listener: (message?: unknown) => void) => process.on(event, listener),
+    };
+    const server = await startServer({ host, port, ...database, writes: new RemoteWrites(channel) });
+    return server.close;
+  } else {
+    const server = await startServer({ host, port, ...database });
+    if (workers <= 1) console.log(`caige reward server listening on ${server.url}/`);
+    return server.close;
   }
-  const primary = await runPrimary(workers, () => {});
-  console.log(listeningLine(primary.address));
-  stop = () => primary.stop();
-} else if (workers > 1 && isPrimary() && target.kind === 'sqlite') {
-  const writer = openWriterHost(target.file);
-  if (settings.server.createDebugAccount) await writer.writes.run('ensureAccount', settings.DebugUUID, newInviteCode(), Date.now());
-  const primary = await runPrimary(workers, (worker) => writer.attach(worker));
-  console.log(listeningLine(primary.address));
-  stop = () => primary.stop().then(() => writer.close());
-} else if (workers > 1 && target.kind === 'sqlite') {
-  const channel = {
-    send: (message: unknown, done: (error: Error | null) => void) => process.send!(message, undefined, undefined, done),
-    on: (event: 'message' | 'disconnect', listener: (message?: unknown) => void) => process.on(event, listener),
-  };
-  const server = await startServer({ host, port, ...database, writes: new RemoteWrites(channel) });
-  stop = server.close;
-} else {
-  const server = await startServer({ host, port, ...database });
-  if (workers <= 1) console.log(`caige reward server listening on ${server.url}/`);
-  stop = server.close;
 }
+
+const stop = await start().catch((err: unknown) => {
+  if (!(err instanceof DatabaseOpenError)) throw err;
+  console.error(err.message);
+  process.exit(1);
+});
 
 let stopping = false;
 function onSignal(signal: string): void {

@@ -27,7 +27,31 @@ export function databaseFromEnvironment(env: NodeJS.ProcessEnv, given: string | 
   return databaseTarget(given ?? setting);
 }
 
+/** A database that could not be opened, named without its password. */
+export class DatabaseOpenError extends Error {
+  constructor(target: DatabaseTarget, cause: unknown) {
+    super(`cannot open the database ${describeTarget(target)}: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = 'DatabaseOpenError';
+  }
+}
+
 /** Opens (and creates or migrates) the database, with its writes run in this process. */
 export async function openStorage(target: DatabaseTarget): Promise<Storage> {
-  return target.kind === 'postgres' ? openPostgresStorage(target.url) : openSqliteStorage(target.file);
+  try {
+    return target.kind === 'postgres' ? await openPostgresStorage(target.url) : openSqliteStorage(target.file);
+  } catch (err) {
+    throw new DatabaseOpenError(target, err);
+  }
+}
+
+/** The file, or the URL with its password masked. */
+export function describeTarget(target: DatabaseTarget): string {
+  if (target.kind === 'sqlite') return target.file;
+  try {
+    const url = new URL(target.url);
+    if (url.password) url.password = '***';
+    return url.toString();
+  } catch {
+    return 'at an unreadable postgres:// URL';
+  }
 }
