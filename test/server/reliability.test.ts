@@ -115,3 +115,22 @@ describe('malformed requests', () => {
     expect((await p.call('dotixian', { cashConfigId: 1 })).code).toBe(0);
   });
 });
+
+describe('concurrent video reports of one account', () => {
+  it('credit no more videos than the daily cap when they all arrive at once', async () => {
+    const CAP = 5;
+    server = await startTestServer({
+      server: {
+        video: { rewardMinCoupons: REWARD, rewardMaxCoupons: REWARD, shrinkHalfBalanceCoupons: 0, dailyCap: CAP },
+        verification: { afterVideos: 0 },
+      },
+    });
+    const p = await player(server);
+    const keys = await Promise.all(Array.from({ length: 4 * CAP }, async () => (await p.call('startvideo')).videoKey as string));
+    const replies = await Promise.all(keys.map((videoKey) => p.call('videofinishi', { videoKey, key4: WATCHED })));
+    expect(replies.filter((r) => r.code === 0)).toHaveLength(CAP);
+    expect(replies.filter((r) => r.code === 13)).toHaveLength(3 * CAP);
+    expect(await server.storage.ledger(p.userId)).toHaveLength(CAP);
+    expect(await ledgerIsSound(p.userId)).toBe(CAP * REWARD);
+  });
+});
