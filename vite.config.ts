@@ -16,7 +16,7 @@ function hasPostgres(root = '/usr/lib/postgresql'): boolean {
 }
 
 /** Server tests that need no second run on PostgreSQL: they cover both backends themselves, or neither. */
-const BACKEND_NEUTRAL = ['storage', 'writerChannel', 'des', 'settings', 'workerCount', 'static', 'crash', 'cluster', 'postgresStorage', 'databaseTarget']
+const BACKEND_NEUTRAL = ['storage', 'writerChannel', 'des', 'settings', 'workerCount', 'static', 'crash', 'cluster', 'postgresStorage', 'databaseTarget', 'exposure']
   .map((name) => `test/server/${name}.test.ts`);
 
 export default defineConfig({

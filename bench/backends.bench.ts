@@ -13,8 +13,9 @@ import { join } from 'node:path';
 import { projectRoot, validateSettings } from '../server/config/loadSettings';
 import { expectedAppId } from '../server/protocol/configAnswer';
 import { EnvelopeCipher } from '../server/protocol/envelope';
-import { newVideoKey } from '../server/crypto/secrets';
+import { newVideoKey, storedUuid } from '../server/crypto/secrets';
 import { openStorage, type DatabaseTarget } from '../server/storage/openStorage';
+import { migrationSettings } from '../server/storage/sqlite/schema';
 import { postgresBinDir, startCluster, type PostgresCluster } from '../test/server/support/postgresCluster';
 
 interface LoadResult {
@@ -60,7 +61,7 @@ function benchSettings(workers: number) {
       ...base.server,
       workers,
       createDebugAccount: true,
-      video: { ...base.server.video, dailyCap: 10 * CREDITS, sessionMaxAgeSeconds: 3600, minPlayMs: 5000 },
+      video: { ...base.server.video, dailyCap: 10 * CREDITS, sessionMaxAgeSeconds: 3600, minPlayMs: 5000, minWatchMs: 0 },
       verification: { ...base.server.verification, afterVideos: 0 },
     },
   });
@@ -75,15 +76,15 @@ const dataPath = `/${settings.SystemName}/common/data`;
 
 /** Opens the sessions the run will report, straight in the database, in turn for each of `accounts` accounts. */
 async function openSessions(target: DatabaseTarget, count: number, accounts: number): Promise<{ keys: string[]; uuids: string[]; accountIds: number[] }> {
-  const storage = await openStorage(target);
+  const storage = await openStorage(target, migrationSettings(settings));
   try {
     const now = Date.now();
     const uuids = Array.from({ length: accounts }, (_, i) => (i === 0 ? settings.DebugUUID : `bench-account-${i}`));
     const owners: Array<{ id: number }> = [];
-    for (const [i, uuid] of uuids.entries()) owners.push(await storage.ensureAccount(uuid, `BENCH${String(i).padStart(3, '0')}`, now));
+    for (const [i, uuid] of uuids.entries()) owners.push(await storage.ensureAccount(storedUuid(settings.server.uuidHashKey, uuid), `BENCH${String(i).padStart(3, '0')}`, now));
     const keys = Array.from({ length: count }, () => newVideoKey());
     for (let i = 0; i < keys.length; i += 500) {
-      await Promise.all(keys.slice(i, i + 500).map((k, j) => storage.openVideo(k, owners[(i + j) % accounts].id, settings.server.video.placementId, now)));
+      await Promise.all(keys.slice(i, i + 500).map((k, j) => storage.openVideo(k, owners[(i + j) % accounts].id, settings.server.video.placementId, now, count)));
     }
     return { keys, uuids, accountIds: owners.map((a) => a.id) };
   } finally {
@@ -92,10 +93,10 @@ async function openSessions(target: DatabaseTarget, count: number, accounts: num
 }
 
 async function credited(target: DatabaseTarget, accountIds: number[]): Promise<number> {
-  const storage = await openStorage(target);
+  const storage = await openStorage(target, migrationSettings(settings));
   try {
     let n = 0;
-    for (const id of accountIds) n += (await storage.ledger(id)).filter((e) => e.kind === 'video').length;
+    for (const id of accountIds) n += (await storage.ledger(id)).filter((e) => e.kind === 'video' || e.kind === 'debugVideo').length;
     return n;
   } finally {
     await storage.close();

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, type Rollup } from 'vite';
-import { BrowserHarness } from '../test/browser/harness';
+import { BrowserHarness } from '../support/browser/harness';
 
 /** Seconds the frame rate is measured over. */
 const MEASURE_SECONDS = 5;

@@ -4,10 +4,12 @@
 // SQLite the workers hand their writes to a writer process (the primary); on PostgreSQL every
 // worker talks to the database itself, as separate server machines do.
 import { loadSettings } from './config/loadSettings';
-import { newInviteCode } from './crypto/secrets';
+import { exposureProblem } from './config/exposure';
+import { newInviteCode, storedUuid } from './crypto/secrets';
 import { workerCount } from './config/workerCount';
 import { openWriterHost } from './storage/sqlite/writerHost';
 import { RemoteWrites } from './storage/sqlite/remoteWrites';
+import { migrationSettings } from './storage/sqlite/schema';
 import { DatabaseOpenError, databaseFromEnvironment, openStorage } from './storage/openStorage';
 import { isPrimary, runPrimary } from './cluster';
 import { startServer, type StartOptions } from './startServer';
@@ -27,6 +29,11 @@ try {
   process.exit(2);
 }
 const database: StartOptions = target.kind === 'postgres' ? { databaseUrl: target.url } : { databaseFile: target.file };
+const exposure = exposureProblem(settings, host ?? settings.server.host);
+if (exposure) {
+  console.error(exposure);
+  process.exit(2);
+}
 
 const workers = workerCount(settings.server.workers);
 
@@ -35,13 +42,17 @@ function listeningLine(address: { address: string; port: number }): string {
   return `caige reward server listening on http://${shownHost}:${address.port}/ (${workers} workers)`;
 }
 
+function debugUuid() {
+  return storedUuid(settings.server.uuidHashKey, settings.DebugUUID);
+}
+
 /** Starts the server as the settings ask; gives the function that stops it. */
 async function start(): Promise<() => Promise<void>> {
   if (workers > 1 && isPrimary() && target.kind === 'postgres') {
     // Migrates once before the workers start; each worker then opens a pool of its own.
-    const storage = await openStorage(target);
+    const storage = await openStorage(target, migrationSettings(settings));
     try {
-      if (settings.server.createDebugAccount) await storage.ensureAccount(settings.DebugUUID, newInviteCode(), Date.now());
+      if (settings.server.createDebugAccount) await storage.ensureAccount(debugUuid(), newInviteCode(), Date.now());
     } finally {
       await storage.close();
     }
@@ -49,8 +60,8 @@ async function start(): Promise<() => Promise<void>> {
     console.log(listeningLine(primary.address));
     return () => primary.stop();
   } else if (workers > 1 && isPrimary() && target.kind === 'sqlite') {
-    const writer = openWriterHost(target.file);
-    if (settings.server.createDebugAccount) await writer.writes.run('ensureAccount', settings.DebugUUID, newInviteCode(), Date.now());
+    const writer = openWriterHost(target.file, migrationSettings(settings));
+    if (settings.server.createDebugAccount) await writer.writes.run('ensureAccount', debugUuid(), newInviteCode(), Date.now());
     const primary = await runPrimary(workers, (worker) => writer.attach(worker));
     console.log(listeningLine(primary.address));
     return () => primary.stop().then(() => writer.close());

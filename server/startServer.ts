@@ -3,14 +3,17 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { loadSettings, projectRoot } from './config/loadSettings';
+import { assertSafeExposure } from './config/exposure';
 import type { ServerSettings, SettingsOverrides } from './config/types';
-import { newInviteCode } from './crypto/secrets';
+import { newInviteCode, storedUuid } from './crypto/secrets';
 import { createHandler } from './app';
+import { publicOrigin } from './http/publicOrigin';
 import type { LogSink } from './http/requestLog';
 import { stdoutSink } from './http/logSink';
 import type { AppContext } from './operations/context';
 import { operationLookup } from './protocol/operationCodes';
 import { openSqliteReaderStorage } from './storage/sqlite/SqliteStorage';
+import { migrationSettings } from './storage/sqlite/schema';
 import { databaseTarget, openStorage } from './storage/openStorage';
 import { isPostgresUrl } from './storage/postgres/connection';
 import type { WriteRunner } from './storage/sqlite/writeOps';
@@ -51,15 +54,18 @@ export interface RunningServer {
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const settings = loadSettings(options.settingsFile, options.overrides);
   operationLookup(settings.server.operationCodes); // refuses a table with a shared code before anything opens
+  assertSafeExposure(settings, options.host ?? settings.server.host);
   const log = options.log ?? stdoutSink();
   if (options.databaseUrl !== undefined && !isPostgresUrl(options.databaseUrl)) throw new Error('databaseUrl must be a postgres:// URL');
   const target = databaseTarget(options.databaseUrl ?? options.databaseFile ?? settings.server.database);
   if (options.writes && target.kind !== 'sqlite') throw new Error('a writer process serves SQLite databases only');
-  const storage = options.writes && target.kind === 'sqlite' ? openSqliteReaderStorage(target.file, options.writes) : await openStorage(target);
+  const storage = options.writes && target.kind === 'sqlite'
+    ? openSqliteReaderStorage(target.file, options.writes)
+    : await openStorage(target, migrationSettings(settings));
   const ctx: AppContext = { settings, storage, now: options.now ?? Date.now, random: options.random ?? Math.random };
   if (settings.server.createDebugAccount) {
     try {
-      await storage.ensureAccount(settings.DebugUUID, newInviteCode(), ctx.now());
+      await storage.ensureAccount(storedUuid(settings.server.uuidHashKey, settings.DebugUUID), newInviteCode(), ctx.now());
     } catch (err) {
       await storage.close();
       throw err;
@@ -79,6 +85,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   }
   const { port } = server.address() as AddressInfo;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  ctx.origin = publicOrigin(settings.server.publicOrigin, { host, port });
 
   let closing: Promise<void> | undefined;
   const close = () => {

@@ -9,7 +9,7 @@ import { createBenchScene } from './demo/BenchScene';
 import { createDemoScene } from './demo/DemoScene';
 import { startGame, startGameSceneOnly } from './game/entry';
 import { installHostFromPage } from './host';
-import { runScreensDemo } from './RedEnvelope/script/ui/ScreensDemo';
+import { runScreensDemo } from './demo/ScreensDemo';
 
 const scene = new URLSearchParams(location.search).get('scene');
 

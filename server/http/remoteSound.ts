@@ -8,7 +8,7 @@ import { sendFile } from './staticFiles';
 /** Extension of the clip files on disk. */
 const CLIP_EXTENSION = '.mp3';
 
-export interface RemoteSoundRoute {
+interface RemoteSoundRoute {
   /** Path prefix of the clip addresses, ending with "sound/". */
   prefix: string;
   suffix: string;
@@ -22,7 +22,7 @@ export function remoteSoundRoute(baseUrl: string, suffix: string, dir: string): 
 }
 
 /** The clip file a path names: exactly <folder>/<name><suffix> below the prefix, else undefined. */
-export function clipFile(route: RemoteSoundRoute, path: string): string | undefined {
+function clipFile(route: RemoteSoundRoute, path: string): string | undefined {
   if (!path.startsWith(route.prefix) || !path.endsWith(route.suffix)) return undefined;
   const rest = path.slice(route.prefix.length, path.length - route.suffix.length);
   const parts = rest.split('/').map(decodeSegment);

@@ -4,9 +4,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AppContext } from '../operations/context';
 import { versionReply } from '../operations/gate';
 import { fail, type Reply } from '../protocol/codes';
-import { dispatch } from '../protocol/dispatch';
+import { dispatch, type OperationTable } from '../protocol/dispatch';
 import { UnreadableEnvelope, type EnvelopeCipher } from '../protocol/envelope';
-import type { OperationName } from '../protocol/operationCodes';
+import type { OperationName } from '../../src/wire/operations';
 import { PLAIN, readBody, send, sendError } from '../http/exchange';
 import type { LogNote, LogSink } from '../http/requestLog';
 import { header, parseRecord } from './parseRecord';
@@ -15,6 +15,8 @@ export interface DataRoute {
   ctx: AppContext;
   cipher: EnvelopeCipher;
   lookup: ReadonlyMap<number, OperationName>;
+  /** The operation run for each name. */
+  operations: OperationTable;
   /** Where failures of an operation are reported. */
   log: LogSink;
 }
@@ -37,7 +39,7 @@ export async function serveData(route: DataRoute, req: IncomingMessage, res: Ser
   } else {
     const outdated = versionReply(route.ctx, header(req.headers.gameversion));
     try {
-      const done = outdated ? { reply: outdated } : await dispatch(route.ctx, route.lookup, fields);
+      const done = outdated ? { reply: outdated } : await dispatch(route.ctx, route.lookup, route.operations, fields);
       reply = done.reply;
       operation = 'operation' in done ? done.operation : undefined;
     } catch (err) {

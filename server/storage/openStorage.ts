@@ -5,6 +5,7 @@ import { projectRoot } from '../config/loadSettings';
 import { isPostgresUrl } from './postgres/connection';
 import { openPostgresStorage } from './postgres/PostgresStorage';
 import { openSqliteStorage } from './sqlite/SqliteStorage';
+import type { MigrationSettings } from './sqlite/schema';
 import type { Storage } from './Storage';
 
 export type DatabaseTarget = { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string };
@@ -36,9 +37,9 @@ export class DatabaseOpenError extends Error {
 }
 
 /** Opens (and creates or migrates) the database, with its writes run in this process. */
-export async function openStorage(target: DatabaseTarget): Promise<Storage> {
+export async function openStorage(target: DatabaseTarget, settings: MigrationSettings): Promise<Storage> {
   try {
-    return target.kind === 'postgres' ? await openPostgresStorage(target.url) : openSqliteStorage(target.file);
+    return target.kind === 'postgres' ? await openPostgresStorage(target.url, settings) : openSqliteStorage(target.file, settings);
   } catch (err) {
     throw new DatabaseOpenError(target, err);
   }

@@ -1,9 +1,8 @@
 // The loading scene: a full-screen background, the progress bar with its bar sprite, and
 // the Main component on the canvas.
-import { Canvas, Prefab, comp, compRef, type NodeData } from '../engine';
-import { ProgressBar, Sprite, Widget } from '../engine/ui';
+import { Canvas, comp, type ComponentData, compRef, type NodeData, Prefab, ProgressBar, Sprite } from '../engine';
+import { fullScreen, picture, type Place } from '../RedEnvelope/script/ui/prefab/PrefabKit';
 import { redNodePrefab } from '../RedEnvelope/script/ui/RedNode';
-import { artNode } from './ArtSprite';
 import { Main } from './Main';
 
 export const MAIN_SCENE = 'MainScene';
@@ -12,15 +11,17 @@ const ART = 'textures/loading/';
 /** Length of the full bar, design units. */
 const BAR_LENGTH = 520;
 
-const fullScreen = comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
+/** A node of the given place showing a loading picture. */
+const loadingArt = (name: string, file: string, place: Place, more: ComponentData[] = []): NodeData =>
+  picture(name, { bundle: 'resources', root: ART, path: file }, place, [], more);
 
-const progressBar: NodeData = artNode('progressBar', 'resources', ART + 'progress_bg', { y: -420, width: BAR_LENGTH, height: 40 }, [
+const progressBar: NodeData = loadingArt('progressBar', 'progress_bg', { y: -420, width: BAR_LENGTH, height: 40 }, [
   comp(ProgressBar, { barSprite: compRef('progressBar/bar', Sprite), totalLength: BAR_LENGTH }),
 ]);
-progressBar.children = [artNode('bar', 'resources', ART + 'progress_bar', { width: BAR_LENGTH, height: 40 })];
+progressBar.children = [loadingArt('bar', 'progress_bar', { width: BAR_LENGTH, height: 40 })];
 
 export const mainScenePrefab = new Prefab({
   name: 'Canvas',
   components: [comp(Canvas), comp(Main, { progressBar: compRef('progressBar', ProgressBar), redPrefab: redNodePrefab })],
-  children: [artNode('bg', 'resources', ART + 'loading_bg', { width: 720, height: 1280 }, [fullScreen]), progressBar],
+  children: [loadingArt('bg', 'loading_bg', { width: 720, height: 1280 }, [fullScreen()]), progressBar],
 });

@@ -2,7 +2,7 @@
 // (the normal start-up), or, as a test entry, enter the game scene without the reward side.
 import { director } from '../engine';
 import { handleFM_vemoq } from '../FrameWork/Interface/FMInterface';
-import { GAME_BUNDLE, GAME_SCENE } from '../FrameWork/Main';
+import { GAME_BUNDLE, GAME_SCENE } from '../FrameWork/bundleNames';
 import { MAIN_SCENE, mainScenePrefab } from '../FrameWork/MainScene';
 import { BundleMgr } from '../FrameWork/Mgr/BundleMgr';
 import { gameinfomanager } from '../gameinfomanager';
@@ -10,7 +10,7 @@ import { UserMgr } from '../UserMgr';
 import '../subRes';
 
 /** Registers the loading scene (the game bundle registers GameScene itself). */
-export function registerScenes(): void {
+function registerScenes(): void {
   director.registerScene(MAIN_SCENE, mainScenePrefab);
 }
 

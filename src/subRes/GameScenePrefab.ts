@@ -1,13 +1,11 @@
 // The game scene: background, level title and marker, the cover disc and the replay
 // button, four answer buttons (btna and btnb are the round's two), the back and video
 // buttons, the cleared banner, the firework, the ad anchors and the camera.
-import { Camera, Canvas, Color, Prefab, comp, compRef, nodeRef, type NodeData } from '../engine';
-import { Label, ParticleSystem, Sprite, clickHandler } from '../engine/ui';
+import { Camera, Canvas, clickHandler, Color, comp, compRef, Label, type NodeData, nodeRef, ParticleSystem, Prefab, Sprite } from '../engine';
 import { gamescene } from './gamescene';
 import { newpopredlayerPrefab } from './newpopredlayerPrefab';
 import { button, fullScreen, pic, text } from './prefabkit';
 
-export const GAME_SCENE = 'GameScene';
 /** Purple of the scene's texts. */
 const PURPLE = new Color(99, 7, 196);
 /** How far the background reaches past the screen edges, design units (the shake moves 13 at most). */
@@ -16,7 +14,7 @@ const SHAKE_MARGIN = 16;
 const ANSWER = { width: 560, height: 124 };
 
 /** The level marker: a disc whose first child, the star itemok, is lit for the current level. */
-export const itemleavePrefab = new Prefab(
+const itemleavePrefab = new Prefab(
   pic('itemleave', 'level_item', { width: 64, height: 64 }, [pic('itemok', 'level_item_ok', { width: 64, height: 64, active: false })]),
 );
 

@@ -1,12 +1,11 @@
 // The look of an answer button: its first child holds the label "lab" and the markers
 // "yes" (right), "no" (wrong) and "btn_gr" (greyed out).
-import { Color, type Node } from '../engine';
-import { Button, Label } from '../engine/ui';
+import { Button, Color, Label, type Node } from '../engine';
 
 /** Colour of an answer text at rest. */
-export const ANSWER_COLOR = new Color(99, 7, 196);
+const ANSWER_COLOR = new Color(99, 7, 196);
 /** Colour of an answer text once tapped. */
-export const TAPPED_COLOR = new Color(255, 255, 255);
+const TAPPED_COLOR = new Color(255, 255, 255);
 
 export type AnswerMarker = 'yes' | 'no' | 'btn_gr';
 

@@ -1,7 +1,6 @@
 // Prefab of the reward pop-up: a dim over the whole screen that swallows touches, the red
 // packet panel bg with its name, hidden hint line and open button, and the exit button.
-import { Color, Prefab, comp, compRef, nodeRef } from '../engine';
-import { BlockInputEvents, Label, RichText, Sprite, clickHandler } from '../engine/ui';
+import { BlockInputEvents, clickHandler, Color, comp, compRef, Label, nodeRef, Prefab, RichText, Sprite } from '../engine';
 import { newpopredlayer } from './newpopredlayer';
 import { button, fullScreen, pic, text } from './prefabkit';
 

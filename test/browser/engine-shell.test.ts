@@ -3,7 +3,7 @@
 // of the button reads back the button's colour.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_BUTTON_COLOR, DEMO_INPUT_MAX_LENGTH, DEMO_LABEL_START, demoLabelText } from '../../src/demo/DemoScene';
-import { BrowserHarness, type GamePage } from './harness';
+import { BrowserHarness, type GamePage } from '../../support/browser/harness';
 
 describe('browser shell with the demo scene', () => {
   let harness: BrowserHarness;

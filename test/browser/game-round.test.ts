@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { gameinfoBank } from '../../src/gameinfomanager';
 import { shownTitle } from '../../src/subRes/quizpick';
-import { BrowserHarness, type GamePage } from './harness';
+import { BrowserHarness, type GamePage } from '../../support/browser/harness';
 
 // The bank the built page serves.
 const bank = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../dist/assets/resources/redConfig.json'), 'utf8')) as gameinfoBank;

@@ -82,7 +82,7 @@ export function bank(count: number): gameinfo[] {
   return Array.from({ length: count }, (_, i) => record(i + 1, `歌${i + 1}`));
 }
 
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { MemoryStorage, assetManager, audioEngine, director, sys, type RecordingAudioBackend } from '../../src/engine';
 
 /** Fresh engine state on fake timers: storage, assets (over `loader`), audio, director. */
@@ -103,4 +103,17 @@ export function settleEngine(): void {
   director.reset();
   vi.runOnlyPendingTimers();
   director.reset();
+}
+
+/** Around each round test of the file: fake timers and a quiet log; afterwards the engine settled. */
+export function useRoundTests(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    settleEngine();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
 }

@@ -10,7 +10,10 @@ import { EnvelopeClient, type Reply } from './support/envelopeClient';
 import { fromLogin, WATCHED, type Player } from './support/session';
 import { spawnServer, writeSettings, type ChildServer } from './support/childServer';
 
+/** Concurrent requests of one kind against two servers. */
 const CONCURRENT = 50;
+/** Sessions opened at once before any is finished. */
+const OPEN = 30;
 
 describeBackends('server processes on one database', (backend) => {
   let dir: string;
@@ -29,7 +32,7 @@ describeBackends('server processes on one database', (backend) => {
     dir = mkdtempSync(join(tmpdir(), 'caige-cluster-'));
     const settingsFile = writeSettings(dir, {
       workers,
-      video: { ...loadSettings().server.video, rewardMinCoupons: 1000, rewardMaxCoupons: 1000, shrinkHalfBalanceCoupons: 0, dailyCap: 1000 },
+      video: { ...loadSettings().server.video, maxOpenSessions: OPEN, rewardMinCoupons: 1000, rewardMaxCoupons: 1000, shrinkHalfBalanceCoupons: 0, dailyCap: 1000 },
       verification: { afterVideos: 0, lockSeconds: 1, rewardCoupons: 0, questions: [] },
     });
     const settings = loadSettings(settingsFile);
@@ -50,7 +53,7 @@ describeBackends('server processes on one database', (backend) => {
   it('serve one database behind one port, keep withdrawal limits exact across workers, and stop together on SIGTERM', async () => {
     const { settings, players: [p], db } = await servers(1, 3);
     expect(children[0].output()).toContain('(3 workers)');
-    const keys = await Promise.all(Array.from({ length: 30 }, async () => (await p.call('startvideo')).videoKey as string));
+    const keys = await Promise.all(Array.from({ length: OPEN }, async () => (await p.call('startvideo')).videoKey as string));
     const credits = await Promise.all(keys.map((videoKey) => p.call('videofinishi', { videoKey, key4: WATCHED })));
     const total = credits.reduce((sum, c) => sum + c.addMoney, 0);
     expect(credits.every((c) => c.code === 0)).toBe(true);
@@ -63,7 +66,7 @@ describeBackends('server processes on one database', (backend) => {
     expect(applied.filter((r) => r.code !== 0).every((r) => r.code === 22 || r.code === 23)).toBe(true);
     expect((await p.call('getusetixian')).money).toBe(total - option.needMoney);
     expect(await db.rows('SELECT COUNT(*) AS n, SUM(amount) AS sum FROM ledger WHERE account_id = ?', [p.userId]))
-      .toEqual([{ n: 31, sum: total - option.needMoney }]);
+      .toEqual([{ n: OPEN + 1, sum: total - option.needMoney }]);
     children[0].process.kill('SIGTERM');
     expect(await children[0].exited).toEqual({ code: 0, signal: null });
   });
@@ -87,7 +90,19 @@ describeBackends('server processes on one database', (backend) => {
     const balance = 6000 - option.needMoney;
     expect((await b.call('getusetixian')).money).toBe(balance);
     expect(await db.rows('SELECT kind, COUNT(*) AS n, SUM(amount) AS sum FROM ledger WHERE account_id = ? GROUP BY kind ORDER BY kind', [a.userId]))
-      .toEqual([{ kind: 'video', n: 6, sum: 6000 }, { kind: 'withdraw', n: 1, sum: -option.needMoney }]);
+      .toEqual([{ kind: 'debugVideo', n: 6, sum: 6000 }, { kind: 'withdraw', n: 1, sum: -option.needMoney }]);
     expect(await db.rows('SELECT COUNT(*) AS n FROM withdrawals')).toEqual([{ n: 1 }]);
+  });
+
+  it(`keep at most ${OPEN} open sessions of an account and count every failure report when two servers take ${CONCURRENT * 2} at once`, async () => {
+    const { players, db } = await servers(2, 1);
+    const opened = await Promise.all(Array.from({ length: CONCURRENT * 2 }, (_, i) => players[i % 2].call('startvideo')));
+    expect(opened.every((r) => r.code === 0)).toBe(true);
+    expect(await db.rows('SELECT COUNT(*) AS n FROM video_sessions WHERE account_id = ?', [players[0].userId])).toEqual([{ n: OPEN }]);
+    const urls = children.map((c) => c.url);
+    const reports = await Promise.all(Array.from({ length: CONCURRENT * 2 }, (_, i) =>
+      fetch(`${urls[i % 2]}/vxcommon/common/login`, { method: 'POST', body: JSON.stringify({ gameName: 'caige' }) })));
+    expect(reports.every((r) => r.status === 200)).toBe(true);
+    expect(await db.rows('SELECT game_name, reports FROM failure_report_days')).toEqual([{ game_name: 'caige', reports: CONCURRENT * 2 }]);
   });
 });

@@ -30,7 +30,12 @@ describeBackends('crash in a stream of credits', (backend) => {
     { name: 'two server processes on one database, one killed', workers: 1, group: false, servers: 2 },
   ])('with $name', ({ workers, group, servers }) => {
     const dir = mkdtempSync(join(tmpdir(), 'caige-crash-'));
-    const settingsFile = writeSettings(dir, { workers, verification: { afterVideos: 0, lockSeconds: 1, rewardCoupons: 0, questions: [] } });
+    // The stream finishes each video at once: the watch minimum is not what is measured here.
+    const settingsFile = writeSettings(dir, {
+      workers,
+      video: { ...loadSettings().server.video, minWatchMs: 0 },
+      verification: { afterVideos: 0, lockSeconds: 1, rewardCoupons: 0, questions: [] },
+    });
     const settings = loadSettings(settingsFile);
     const children: ChildServer[] = [];
     let database: TestDatabase | undefined;
@@ -108,7 +113,7 @@ describeBackends('crash in a stream of credits', (backend) => {
 
       const survivor = servers > 1 ? others[0] : await start();
       const entries = await database.rows<{ account_id: number; amount: number; reference: string }>(
-        'SELECT account_id, amount, reference FROM ledger WHERE kind = ?', ['video']);
+        "SELECT account_id, amount, reference FROM ledger WHERE kind IN ('video', 'debugVideo')");
       const byReference = new Map(entries.map((e) => [e.reference, { userId: e.account_id, amount: e.amount }]));
       for (const a of acked) expect(byReference.get(`video:${a.videoKey}`)).toEqual({ userId: a.userId, amount: a.amount });
       const sums = await database.rows<{ id: number; balance: number; total: number }>(

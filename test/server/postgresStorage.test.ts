@@ -4,12 +4,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { loadSettings } from '../../server/config/loadSettings';
+import { hashUuid } from '../../server/crypto/secrets';
 import { MIGRATIONS, migrate } from '../../server/storage/postgres/schema';
+import { migrationSettings } from '../../server/storage/sqlite/schema';
 import { openPool, transaction } from '../../server/storage/postgres/connection';
 import { openPostgresStorage, type PostgresStorage } from '../../server/storage/postgres/PostgresStorage';
 import { backends, type TestDatabase } from './support/backends';
 
 const postgres = backends().find((b) => b.name === 'postgres')!;
+const SETTINGS = migrationSettings(loadSettings());
 
 describe.skipIf(postgres.skipped !== undefined)('PostgreSQL storage', () => {
   let dir: string;
@@ -26,7 +30,7 @@ describe.skipIf(postgres.skipped !== undefined)('PostgreSQL storage', () => {
     return database.location;
   }
   async function storage(url: string): Promise<PostgresStorage> {
-    const s = await openPostgresStorage(url);
+    const s = await openPostgresStorage(url, SETTINGS);
     opened.push(s);
     return s;
   }
@@ -40,8 +44,8 @@ describe.skipIf(postgres.skipped !== undefined)('PostgreSQL storage', () => {
     it('creates the schema once when several servers open a fresh database at the same time, and keeps the data', async () => {
       const url = await fresh();
       const all = await Promise.all(Array.from({ length: 4 }, () => storage(url)));
-      const account = await all[0].ensureAccount('uuid-1', 'CODE0001', 1);
-      expect(await all[3].account({ uuid: 'uuid-1' })).toEqual(account);
+      const account = await all[0].ensureAccount({ hash: 'uuid-hash-1', hint: 'h1' }, 'CODE0001', 1);
+      expect(await all[3].account({ uuidHash: 'uuid-hash-1' })).toEqual(account);
       expect(await database.rows('SELECT version FROM schema_migrations ORDER BY version')).toEqual(MIGRATIONS.map((_, i) => ({ version: i + 1 })));
       const again = await storage(url);
       expect(await again.account({ id: account.id })).toEqual(account);
@@ -50,14 +54,57 @@ describe.skipIf(postgres.skipped !== undefined)('PostgreSQL storage', () => {
     it('applies only the migrations a database lacks, refuses a newer database, and leaves the version of a failed one', async () => {
       const p = pool(await fresh());
       const steps = ['CREATE TABLE t (a INTEGER)', 'ALTER TABLE t ADD COLUMN b INTEGER', 'INSERT INTO t VALUES (1, 2)'];
-      expect(await migrate(p, steps.slice(0, 1))).toBe(1);
+      expect(await migrate(p, SETTINGS, steps.slice(0, 1))).toBe(1);
       await p.query('INSERT INTO t (a) VALUES (0)');
-      expect(await migrate(p, steps)).toBe(3);
+      expect(await migrate(p, SETTINGS, steps)).toBe(3);
       expect((await p.query('SELECT a, b FROM t ORDER BY a')).rows).toEqual([{ a: 0, b: null }, { a: 1, b: 2 }]);
-      await expect(migrate(p, steps.slice(0, 2))).rejects.toThrow(/newer/);
-      await expect(migrate(p, [...steps, 'CREATE TABLE u (a INTEGER)', 'CREATE TABLE u (a INTEGER)'])).rejects.toThrow(/exists/);
+      await expect(migrate(p, SETTINGS, steps.slice(0, 2))).rejects.toThrow(/newer/);
+      await expect(migrate(p, SETTINGS, [...steps, 'CREATE TABLE u (a INTEGER)', 'CREATE TABLE u (a INTEGER)'])).rejects.toThrow(/exists/);
       expect(await database.rows('SELECT MAX(version) AS v FROM schema_migrations')).toEqual([{ v: 4 }]);
       expect(await database.rows("SELECT COUNT(*) AS n FROM pg_tables WHERE tablename = 'u'")).toEqual([{ n: 1 }]);
+    });
+
+    it('turns stored failure reports into counts per day and game name, and drops their bodies', async () => {
+      const p = pool(await fresh());
+      await migrate(p, SETTINGS, MIGRATIONS.slice(0, 2));
+      const day1 = Date.UTC(2026, 2, 1, 15, 59); // 23:59 at UTC+8
+      const day2 = Date.UTC(2026, 2, 1, 16, 0); // 00:00 of the next day at UTC+8
+      for (const [name, at] of [['caige', day1], ['caige', day1], ['caige', day2], ['x'.repeat(500), day2], [null, day2], ['caige\n', day2]] as const) {
+        await p.query('INSERT INTO failure_reports (game_name, body, created_at) VALUES ($1, $2, $3)', [name, 'p'.repeat(1000), at]);
+      }
+      await migrate(p, { ...SETTINGS, dayOffsetMinutes: 480 });
+      expect(await database.rows('SELECT day, game_name, reports FROM failure_report_days ORDER BY day, game_name')).toEqual([
+        { day: '2026-03-01', game_name: 'caige', reports: 2 },
+        { day: '2026-03-02', game_name: '', reports: 3 },
+        { day: '2026-03-02', game_name: 'caige', reports: 1 },
+      ]);
+      expect(await database.tables()).not.toContain('failure_reports');
+    });
+
+    it('replaces stored uuids by their keyed hash and a hint, gives existing tokens a last use, and rewrites the table', async () => {
+      const url = await fresh();
+      const p = pool(url);
+      await migrate(p, SETTINGS, MIGRATIONS.slice(0, 3));
+      // More accounts than one batch of the migration hashes.
+      await p.query(`INSERT INTO accounts (uuid, openid, invite_code, token_hash, created_at)
+        SELECT 'uuid-legacy-' || lpad(n::text, 4, '0'), NULL, 'CODE' || n, CASE WHEN n % 2 = 1 THEN 'th' || n END, 1
+        FROM generate_series(1, 2500) AS n`);
+      const before = Date.now();
+      await migrate(p, SETTINGS);
+      const rows = await database.rows<Record<string, unknown>>('SELECT * FROM accounts ORDER BY id');
+      expect(rows).toHaveLength(2500);
+      for (const n of [1, 2, 1234, 2500]) {
+        const uuid = `uuid-legacy-${String(n).padStart(4, '0')}`;
+        expect(rows[n - 1]).toMatchObject({ uuid_hash: hashUuid(SETTINGS.uuidHashKey, uuid), uuid_hint: uuid.slice(-4) });
+      }
+      expect(JSON.stringify(rows)).not.toContain('uuid-legacy');
+      expect(rows[0].token_used_at).toBeGreaterThanOrEqual(before);
+      expect(rows[1].token_used_at).toBeNull();
+      // The old row versions left the table's and the index's files with the rewrite.
+      await p.query('CHECKPOINT');
+      expect(database.stores('uuid-legacy', { log: false })).toBe(false);
+      const s = await storage(url);
+      expect(await s.account({ uuidHash: hashUuid(SETTINGS.uuidHashKey, 'uuid-legacy-1234') })).toMatchObject({ id: 1234, uuidHint: '1234' });
     });
   });
 
@@ -65,7 +112,7 @@ describe.skipIf(postgres.skipped !== undefined)('PostgreSQL storage', () => {
     it('refuses to change or remove an entry, a repeated reference, and a balance below zero', async () => {
       const url = await fresh();
       const s = await storage(url);
-      const account = await s.ensureAccount('uuid-2', 'CODE0002', 1);
+      const account = await s.ensureAccount({ hash: 'uuid-hash-2', hint: 'h2' }, 'CODE0002', 1);
       await s.askVerification(account.id, 0);
       expect(await s.passVerification(account.id, 700, 2)).toBe(700);
       expect(await s.passVerification(account.id, 700, 3)).toBeUndefined();

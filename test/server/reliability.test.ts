@@ -1,11 +1,11 @@
 // Concurrency, replays and malformed input against the real server.
 import { afterEach, describe, expect, it } from 'vitest';
-import { conversionArray, encodeSendMsg } from '../../src/RedEnvelope/script/network/RedEnvelopeCodec';
-import { encodeDataMessage } from '../../src/RedEnvelope/script/ui/pb';
+import { conversionArray, encodeSendMsg } from '../../src/wire/RedEnvelopeCodec';
+import { encodeDataMessage } from '../../src/wire/pb';
 import { desEncrypt } from './support/envelopeClient';
 import { earn, player, WATCHED } from './support/session';
 import { startTestServer, type TestServer } from './support/testServer';
-import type { CashOption } from '../../server/config/types';
+import type { CashOption } from '../../src/wire/records';
 
 let server: TestServer;
 afterEach(() => server?.stop());

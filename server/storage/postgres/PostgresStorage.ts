@@ -5,11 +5,13 @@
 // so concurrent operations on one account run one after another, and PostgreSQL commits
 // them durably (synchronous_commit) before an answer leaves.
 import type pg from 'pg';
-import { drawReward } from '../../operations/rewardAmount';
-import { toAccount, toEntry, toWithdrawal, type AccountRow, type LedgerRow, type VideoRow, type WithdrawalRow } from '../sqlite/rows';
+import { drawReward } from '../../policy/rewardAmount';
+import { toAccount, toEntry, toWithdrawal, type AccountRow, type LedgerRow, type TokenRow, type VideoRow, type WithdrawalRow } from '../sqlite/rows';
 import { Video } from '../sqlite/statements';
-import { CashStatus, type Account, type CashCounts, type EntryKind, type LedgerEntry, type LedgerMismatch, type Withdrawal } from '../records';
-import type { CreditOutcome, CreditRequest, DecideOutcome, NewAccountIds, Storage, WithdrawOutcome, WithdrawRequest } from '../Storage';
+import { CashStatus } from '../../../src/wire/records';
+import type { Account, CashCounts, EntryKind, FailureReportCount, LedgerEntry, LedgerMismatch, Withdrawal } from '../records';
+import type { CreditOutcome, CreditRequest, DecideOutcome, NewAccountIds, Storage, StoredUuid, TokenSession, WithdrawOutcome, WithdrawRequest } from '../Storage';
+import type { MigrationSettings } from '../sqlite/schema';
 import { openPool, poolQuerier, transaction, type Querier } from './connection';
 import { migrate } from './schema';
 import { SQL, type Statement } from './statements';
@@ -17,10 +19,10 @@ import { SQL, type Statement } from './statements';
 type BalanceRow = Pick<AccountRow, 'balance' | 'videos_since_verify'>;
 
 /** Opens a pool on `url` and brings the schema up to date. */
-export async function openPostgresStorage(url: string): Promise<PostgresStorage> {
+export async function openPostgresStorage(url: string, settings: MigrationSettings): Promise<PostgresStorage> {
   const pool = openPool(url);
   try {
-    await migrate(pool);
+    await migrate(pool, settings);
   } catch (err) {
     await pool.end();
     throw err;
@@ -58,26 +60,32 @@ export class PostgresStorage implements Storage {
     return transaction(this.pool, body);
   }
 
-  accountByToken(tokenHash: string): Promise<Account | undefined> {
-    return this.accountRow(SQL.accountByToken, [tokenHash]);
+  async accountByToken(tokenHash: string): Promise<TokenSession | undefined> {
+    const r = await one<TokenRow>(this.q, SQL.accountByToken, [tokenHash]);
+    return r && { account: toAccount(r), tokenUsedAt: r.token_used_at };
   }
 
-  account(ref: { id: number } | { uuid: string }): Promise<Account | undefined> {
-    return 'id' in ref ? this.accountRow(SQL.accountById, [ref.id]) : this.accountRow(SQL.accountByUuid, [ref.uuid]);
+  async touchToken(tokenHash: string, now: number): Promise<void> {
+    await this.q.run(SQL.touchToken, [now, tokenHash]);
+  }
+
+  account(ref: { id: number } | { uuidHash: string }): Promise<Account | undefined> {
+    return 'id' in ref ? this.accountRow(SQL.accountById, [ref.id]) : this.accountRow(SQL.accountByUuid, [ref.uuidHash]);
   }
 
   async loginWechat(openid: string, tokenHash: string, fresh: NewAccountIds, now: number): Promise<Account> {
-    return (await this.accountRow(SQL.loginWechat, [fresh.uuid, openid, fresh.inviteCode, tokenHash, now]))!;
+    const { uuid } = fresh;
+    return (await this.accountRow(SQL.loginWechat, [uuid.hash, uuid.hint, openid, fresh.inviteCode, tokenHash, now]))!;
   }
 
-  loginUuid(uuid: string, tokenHash: string): Promise<Account | undefined> {
-    return this.accountRow(SQL.loginUuid, [tokenHash, uuid]);
+  loginUuid(uuidHash: string, tokenHash: string, now: number): Promise<Account | undefined> {
+    return this.accountRow(SQL.loginUuid, [tokenHash, now, uuidHash]);
   }
 
-  async ensureAccount(uuid: string, inviteCode: string, now: number): Promise<Account> {
+  async ensureAccount(uuid: StoredUuid, inviteCode: string, now: number): Promise<Account> {
     // A concurrent insert of the same uuid makes this one wait for its commit and do nothing.
-    const made = await this.accountRow(SQL.ensureAccount, [uuid, inviteCode, now]);
-    return made ?? (await this.accountRow(SQL.accountByUuid, [uuid]))!;
+    const made = await this.accountRow(SQL.ensureAccount, [uuid.hash, uuid.hint, inviteCode, now]);
+    return made ?? (await this.accountRow(SQL.accountByUuid, [uuid.hash]))!;
   }
 
   useNonce(nonce: string, expiresAt: number, now: number): Promise<boolean> {
@@ -87,8 +95,14 @@ export class PostgresStorage implements Storage {
     });
   }
 
-  async openVideo(videoKey: string, accountId: number, placement: string, now: number): Promise<void> {
-    await this.q.run(SQL.insertVideo, [videoKey, accountId, placement, now]);
+  openVideo(videoKey: string, accountId: number, placement: string, now: number, maxOpen: number): Promise<void> {
+    return this.tx(async (q) => {
+      // Openings of one account, on any server, count one after another. The lock is not the
+      // account row's, which a credit holds while it waits for its session's row.
+      await q.run(SQL.lockOpenings, [accountId]);
+      await q.run(SQL.insertVideo, [videoKey, accountId, placement, now]);
+      await q.run(SQL.retireOpenVideos, [accountId, Math.max(1, maxOpen)]);
+    });
   }
 
   creditVideo(req: CreditRequest): Promise<CreditOutcome> {
@@ -98,7 +112,7 @@ export class PostgresStorage implements Storage {
       if (s.status === Video.credited) return { kind: 'replayed', amount: s.amount ?? 0, balance: s.balance };
       if (s.status === Video.refused) return { kind: 'refused' };
       if (req.now - s.created_at > req.maxAgeMs) return { kind: 'expired' };
-      if (!req.accepted) {
+      if (!req.accepted || req.now - s.created_at < req.minWatchMs) {
         await q.run(SQL.closeVideo, [Video.refused, null, null, req.now, req.videoKey]);
         return { kind: 'refused' };
       }
@@ -106,7 +120,7 @@ export class PostgresStorage implements Storage {
       if ((await count(q, SQL.creditedOnDay, [req.accountId, req.day])) >= req.dailyCap) return { kind: 'capped' };
       if (req.verifyAfter > 0 && s.videos_since_verify >= req.verifyAfter) return { kind: 'verifyDue' };
       const amount = drawReward(s.balance, req.reward, () => req.reward.unit);
-      const r = await one<{ balance: number }>(q, SQL.credit, [amount, req.accountId, req.videoKey, req.now, req.day]);
+      const r = await one<{ balance: number }>(q, SQL.credit, [amount, req.accountId, req.videoKey, req.now, req.day, req.entryKind]);
       if (!r) throw new Error('video credit refused by the balance check');
       return { kind: 'credited', amount, balance: r.balance };
     });
@@ -166,8 +180,12 @@ export class PostgresStorage implements Storage {
     });
   }
 
-  async saveFailureReport(gameName: string, body: string, now: number): Promise<void> {
-    await this.q.run(SQL.insertReport, [gameName, body, now]);
+  async countFailureReport(gameName: string, day: string): Promise<void> {
+    await this.q.run(SQL.countReport, [day, gameName]);
+  }
+
+  async failureReportCounts(): Promise<FailureReportCount[]> {
+    return (await this.q.run<FailureReportCount>(SQL.reportCounts)).rows;
   }
 
   async listWithdrawals(status?: number): Promise<Withdrawal[]> {

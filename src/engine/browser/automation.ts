@@ -22,7 +22,7 @@ function ownText(node: Node): string | null {
 }
 
 /** Text of the node, or of its first descendant with text (depth first). */
-export function textOf(node: Node): string | null {
+function textOf(node: Node): string | null {
   const own = ownText(node);
   if (own !== null) return own;
   for (const child of node.children) {
@@ -33,7 +33,7 @@ export function textOf(node: Node): string | null {
 }
 
 /** The node at a path: from the scene ("Canvas/btn1" or "<scene>/Canvas/btn1") or a persistent root. */
-export function resolvePath(path: string): Node | null {
+function resolvePath(path: string): Node | null {
   const parts = path.split('/').filter((p) => p !== '');
   const scene = director.getScene();
   if (!scene || parts.length === 0) return null;
@@ -79,7 +79,7 @@ function toBase64(bytes: Uint8Array): string {
 }
 
 /** Renders the node's box into a render texture through a temporary camera. */
-export function captureNode(node: Node): AutomationCapture | null {
+function captureNode(node: Node): AutomationCapture | null {
   const scene = director.getScene();
   const r = node.getWorldRect();
   const width = Math.floor(r.width);

@@ -27,7 +27,7 @@ function overlayElement<K extends 'input' | 'iframe'>(tag: K): HTMLElementTagNam
  * The address an iframe may load: http(s) or relative to the page. Other schemes
  * (javascript:, data:, ...) would run content with the page's rights, so they load nothing.
  */
-export function safeFrameUrl(url: string, base: string): string {
+function safeFrameUrl(url: string, base: string): string {
   try {
     const u = new URL(url, base);
     return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : 'about:blank';

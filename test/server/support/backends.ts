@@ -23,8 +23,15 @@ export interface TestDatabase {
   rows<R = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<R[]>;
   /** A digest of every row of every table. */
   digest(): Promise<string>;
-  /** Whether a file holding this database's data on disk contains `text`. */
-  stores(text: string): boolean;
+  /** Names of the tables, sorted. */
+  tables(): Promise<string[]>;
+  /** Bytes the database takes in its files. */
+  bytes(): Promise<number>;
+  /**
+   * Whether a file holding this database's data on disk contains `text`; `log: false` leaves out
+   * PostgreSQL's write-ahead log, which keeps the history of every row until it is recycled.
+   */
+  stores(text: string, options?: { log: boolean }): boolean;
   /** Removes the database (a file's folder is the caller's). */
   drop(): Promise<void>;
 }
@@ -88,6 +95,22 @@ const sqlite: Backend = {
           db.close();
         }
       },
+      async tables() {
+        const db = open();
+        try {
+          return db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all() as string[];
+        } finally {
+          db.close();
+        }
+      },
+      async bytes() {
+        const db = open();
+        try {
+          return (db.pragma('page_count', { simple: true }) as number) * (db.pragma('page_size', { simple: true }) as number);
+        } finally {
+          db.close();
+        }
+      },
       stores: (text) => foundIn([dir], text),
       async drop() {},
     };
@@ -126,21 +149,27 @@ function postgresBackend(): Backend {
         let n = 0;
         return (await pool.query(sql.replace(/\?/g, () => `$${++n}`), params)).rows as R[];
       };
+      const tables = async () =>
+        (await rows<{ t: string }>("SELECT tablename AS t FROM pg_tables WHERE schemaname = 'public' ORDER BY tablename")).map((r) => r.t);
       return {
         location: url,
         startOptions: { databaseUrl: url },
         env: { DATABASE_URL: url },
         rows,
         async digest() {
-          const names = (await rows<{ t: string }>("SELECT tablename AS t FROM pg_tables WHERE schemaname = 'public' ORDER BY tablename")).map((r) => r.t);
-          const tables: Array<[string, unknown[][]]> = [];
-          for (const t of names) {
+          const all: Array<[string, unknown[][]]> = [];
+          for (const t of await tables()) {
             const r = await pool.query({ text: `SELECT * FROM "${t}"`, rowMode: 'array' });
-            tables.push([t, r.rows]);
+            all.push([t, r.rows]);
           }
-          return digestOf(tables);
+          return digestOf(all);
         },
-        stores: (text) => foundIn([join(provided.dataDir!, 'base', String(oid)), join(provided.dataDir!, 'pg_wal')], text),
+        tables,
+        async bytes() {
+          return (await rows<{ n: number }>('SELECT pg_database_size(current_database()) AS n'))[0].n;
+        },
+        stores: (text, { log } = { log: true }) =>
+          foundIn([join(provided.dataDir!, 'base', String(oid)), ...(log ? [join(provided.dataDir!, 'pg_wal')] : [])], text),
         async drop() {
           await pool.end();
           const cleanup = new pg.Client({ connectionString: template.replace('{db}', 'postgres') });

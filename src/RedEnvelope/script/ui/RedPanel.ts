@@ -3,16 +3,17 @@
 // shown (result layer img2).
 import type { Label, Node } from '../../../engine';
 import { RedDataService } from '../service/RedDataService';
-import { RedService } from '../service/RedService';
 import { callRed, handleRed, type RedListener } from '../utils/RedListener';
 import { RedUtils } from '../utils/RedUtils';
 import { RedUIBase } from './RedUIBase';
 
-/** Events the panel raises to the screen service, without data. */
+/** Events the panel raises to the screen service. */
 export const RedPanelEvents = {
   Share: 'RedPanel_Share',
   Withdraw: 'RedPanel_Withdraw',
   OpenHongbao: 'RedPanel_OpenHongbao',
+  /** Asks for fresh cash information; the data is the handle to run once it has arrived. */
+  CashInfo: 'RedPanel_CashInfo',
 } as const;
 
 /** Balance line of the result layer: coupons, then yuan. */
@@ -80,7 +81,7 @@ export class RedPanel extends RedUIBase {
 
   /** Refreshes the cash information, then raises Withdraw (nothing when the request fails). */
   private onWithdrawPressed(): void {
-    RedService.getUserCashInfo(handleRed(() => this.emitListenerEvent(RedPanelEvents.Withdraw)));
+    this.emitListenerEvent(RedPanelEvents.CashInfo, handleRed(() => this.emitListenerEvent(RedPanelEvents.Withdraw)));
   }
 
   private onHongbaoPressed(): void {

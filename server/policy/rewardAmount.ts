@@ -1,6 +1,7 @@
 // The amount of one video credit: drawn uniformly from a range that shrinks as the balance
 // grows. At balance b both ends are scaled by h / (h + b), h being the balance at which the
-// range is half as wide; an end never drops below 1 coupon.
+// range is half as wide; an end never drops below 1 coupon. The video operation sends the
+// policy, the storage draws the amount in the transaction that credits it.
 import type { VideoPolicy } from '../config/types';
 
 /** The settings that shape the range. */

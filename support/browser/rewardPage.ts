@@ -6,9 +6,9 @@
 // (performance.now(), 0 at navigation start). The page-side code is plain text, so no helper
 // of a TypeScript runner leaks into the page.
 import type { Page } from 'playwright-core';
-import type { gameinfoBank } from '../../../src/gameinfomanager';
-import { shownTitle } from '../../../src/subRes/quizpick';
-import { GamePage, PAGE_TIMEOUT_MS, type BrowserHarness } from '../harness';
+import type { gameinfoBank } from '../../src/gameinfomanager';
+import { shownTitle } from '../../src/subRes/quizpick';
+import { GamePage, PAGE_TIMEOUT_MS, type BrowserHarness } from './harness';
 
 /** What the watcher has noted so far. */
 export interface PageNotes {
@@ -43,7 +43,7 @@ const LOADING = { scene: 'MainScene', bar: 'Canvas/progressBar/bar', track: 'Can
 /** Screens of the reward side that swallow every touch while they show. */
 const BLOCKING_NODES = ['serviceNode/loading', 'serviceNode/loadingVideo', 'serviceNode/splashDialog'];
 /** Layers of the simulated host that lie over the game and take the clicks while they show. */
-const BLOCKING_HOST = '[data-host="splash"],[data-host="full"],[data-host="insert"],[data-host="video"],[data-host="wechat"],[data-host="confirm"]';
+const BLOCKING_HOST = '[data-host="splash"],[data-host="full"],[data-host="insert"],[data-host="video"],[data-host="wechat"],[data-host="confirm"],[data-host="share"],[data-host="clipboard"],[data-host="gallery"],[data-host="weixin"]';
 
 function watchScript(options: WatchOptions): string {
   const config = { lines: options.lines ?? [], conditions: options.conditions ?? {}, loading: LOADING };

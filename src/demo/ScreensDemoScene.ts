@@ -1,10 +1,10 @@
 // The reward screens' demo scene and its page API (see ScreensDemo, which loads this chunk).
-import { director, Label, Node, Scene, Sprite } from '../../../engine';
-import { RedDataService, type HttpTixianInfoBase } from '../service/RedDataService';
-import { RedUIService } from '../service/RedUIService';
-import { redScreenPrefabs } from './prefab/RedPrefabs';
-import { RED_FONT } from './prefab/RedPrefabKit';
-import type { ScreensDemoApi, ScreensDemoPresses } from './ScreensDemo';
+import { director, Label, Node, Scene, Sprite } from '../engine';
+import { RedDataService, type HttpTixianInfoBase } from '../RedEnvelope/script/service/RedDataService';
+import { RedUIService } from '../RedEnvelope/script/service/RedUIService';
+import { redScreenPrefabs } from '../RedEnvelope/script/ui/prefab/RedPrefabs';
+import { RED_FONT } from '../RedEnvelope/script/ui/prefab/RedPrefabKit';
+import type { ScreensDemoApi, ScreensDemoPresses } from './ScreensDemoApi';
 
 /** Withdraw options shown by the demo: two new-player and four regular ones. */
 const SAMPLE_OPTIONS: HttpTixianInfoBase[] = [
@@ -19,7 +19,7 @@ const SAMPLE_OPTIONS: HttpTixianInfoBase[] = [
 const SAMPLE_BALANCE = 99800;
 
 /** Name of the demo scene. */
-export const SCREENS_DEMO_SCENE = 'ScreensDemo';
+const SCREENS_DEMO_SCENE = 'ScreensDemo';
 /** Background colour of the demo scene. */
 const BACKGROUND = { r: 46, g: 24, b: 72, a: 255 };
 
@@ -74,8 +74,7 @@ export function runScreensDemoScene(): ScreensDemoApi {
     openWithdraw: () => {
       RedDataService.tixianListBase = SAMPLE_OPTIONS;
       RedDataService.receivemonetdaily = { '1': 1 };
-      RedDataService.userInfo.money = SAMPLE_BALANCE;
-      RedUIService.updateMoney();
+      RedDataService.setMoney(SAMPLE_BALANCE);
       RedUIService.redWithdraw!.openView();
     },
     openShare: () => RedUIService.redShareLayer!.openView(),

@@ -2,7 +2,7 @@
 // characters in front, 0 to 9 random filler values behind, the whole scrambled with a random
 // step 1 to 10 and written as comma-separated decimals, led by the step as two digit
 // characters. Pure: no cipher, no configuration, no logging.
-import { decodeDataMessage, encodeDataMessage } from '../ui/pb';
+import { decodeDataMessage, encodeDataMessage } from './pb';
 import { EnvelopeError } from './EnvelopeError';
 import { asciiText } from './Utf8';
 

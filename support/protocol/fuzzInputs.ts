@@ -1,6 +1,6 @@
 // Seeded generators of damaged and random wire texts, shared by the fuzz test and the
 // envelope benchmark.
-import { conversionArray, encodeSendMsg } from '../../../src/RedEnvelope/script/network/RedEnvelopeCodec';
+import { conversionArray, encodeSendMsg } from '../../src/wire/RedEnvelopeCodec';
 
 /** A small seeded generator of uniform numbers in [0, 1). */
 export function seededRandom(seed: number): () => number {
