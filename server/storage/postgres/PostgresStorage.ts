@@ -1,8 +1,9 @@
 // The PostgreSQL backend of Storage (pg): a pool of connections, named statements, schema
 // migrated on open. Every server process talks to the database itself; the money rules hold
 // across processes and machines because each operation that checks before it writes locks
-// the rows it checks (account, video session, application) for the rest of its transaction,
-// so concurrent operations on one account run one after another, and PostgreSQL commits
+// the rows it checks (account, video session, application; an advisory lock stands for the
+// open sessions of an account) for the rest of its transaction, so concurrent operations on
+// one account run one after another, and PostgreSQL commits
 // them durably (synchronous_commit) before an answer leaves.
 import type pg from 'pg';
 import { drawReward } from '../../policy/rewardAmount';
