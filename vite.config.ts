@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
@@ -47,6 +47,15 @@ function precompress(): Plugin {
   };
 }
 
+/** Whether PostgreSQL's server binaries are installed (as test/server/support/postgresBinaries.ts looks for them). */
+function hasPostgres(root = '/usr/lib/postgresql'): boolean {
+  return existsSync(root) && readdirSync(root).some((v) => existsSync(resolve(root, v, 'bin', 'initdb')) && existsSync(resolve(root, v, 'bin', 'postgres')));
+}
+
+/** Server tests that need no second run on PostgreSQL: they cover both backends themselves, or neither. */
+const BACKEND_NEUTRAL = ['storage', 'writerChannel', 'des', 'settings', 'workerCount', 'static', 'crash', 'cluster', 'postgresStorage', 'databaseTarget', 'exposure', 'shutdown', 'https']
+  .map((name) => `test/server/${name}.test.ts`);
+
 /** Writes the update package beside the page, where the invite page and the -110 answer link to it. */
 function updatePackage(client: Record<string, unknown>): Plugin {
   return {
@@ -79,9 +88,17 @@ export default defineConfig(({ mode }) => ({
     ...(mode === 'devpage' ? { rollupOptions: { input: resolve(__dirname, 'dev.html') } } : {}),
   },
   test: {
-    include: ['test/**/*.test.ts'],
+    globalSetup: ['test/server/support/postgresSetup.ts'],
     environment: 'node',
     testTimeout: 30000,
     hookTimeout: 60000,
+    projects: [
+      { extends: true, test: { name: 'main', include: ['test/**/*.test.ts'] } },
+      // The server tests once more, with startTestServer on a PostgreSQL database; left out
+      // (with the global setup's message) where PostgreSQL is not installed.
+      ...(hasPostgres()
+        ? [{ extends: true as const, test: { name: 'postgres', include: ['test/server/**/*.test.ts'], exclude: BACKEND_NEUTRAL, provide: { backend: 'postgres' as const } } }]
+        : []),
+    ],
   },
 }));

@@ -1,8 +1,9 @@
-// Runs the server in several worker processes that share one port (node:cluster). The
-// primary is the writer process: it migrates the database, owns its one writing connection
-// and commits the workers' writes in groups (storage/sqlite/writerHost.ts); the workers
-// answer HTTP and read on connections of their own. It replaces a worker that dies and, on
-// stop, lets every worker drain and waits for it to exit.
+// Runs the server in several worker processes that share one port (node:cluster). On SQLite
+// the primary is the writer process: it migrates the database, owns its one writing
+// connection and commits the workers' writes in groups (storage/sqlite/writerHost.ts); the
+// workers answer HTTP and read on connections of their own. On PostgreSQL the primary only
+// migrates and each worker uses the database directly. It replaces a worker that dies and,
+// on stop, lets every worker drain and waits for it to exit.
 import cluster, { type Worker } from 'node:cluster';
 import { once } from 'node:events';
 import type { AddressInfo } from 'node:net';

@@ -12,8 +12,10 @@ import type { LogSink } from './http/requestLog';
 import { stdoutSink } from './http/logSink';
 import type { AppContext } from './operations/context';
 import { operationLookup } from './protocol/operationCodes';
-import { openSqliteReaderStorage, openSqliteStorage } from './storage/sqlite/SqliteStorage';
+import { openSqliteReaderStorage } from './storage/sqlite/SqliteStorage';
 import { migrationSettings } from './storage/sqlite/schema';
+import { databaseTarget, openStorage } from './storage/openStorage';
+import { isPostgresUrl } from './storage/postgres/connection';
 import type { WriteRunner } from './storage/sqlite/writeOps';
 import type { Storage } from './storage/Storage';
 import { readUpdatePackage } from './update/updatePackage';
@@ -26,8 +28,10 @@ export interface StartOptions {
   /** Interface and port; default the settings' server.host and server.port (0 = a free port). */
   host?: string;
   port?: number;
-  /** Database file; default the settings' server.database. */
+  /** Database file; default the settings' server.database (which may be a postgres:// URL). */
   databaseFile?: string;
+  /** A PostgreSQL database (postgres:// URL), used instead of any file. */
+  databaseUrl?: string;
   /** Where log lines go; default standard output. */
   log?: LogSink;
   /** Clock in ms since the epoch; default Date.now. */
@@ -56,13 +60,24 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   operationLookup(settings.server.operationCodes); // refuses a table with a shared code before anything opens
   assertSafeExposure(settings, options.host ?? settings.server.host);
   const log = options.log ?? stdoutSink();
-  const file = resolve(projectRoot, options.databaseFile ?? settings.server.database);
-  const storage = options.writes ? openSqliteReaderStorage(file, options.writes) : openSqliteStorage(file, migrationSettings(settings));
+  if (options.databaseUrl !== undefined && !isPostgresUrl(options.databaseUrl)) throw new Error('databaseUrl must be a postgres:// URL');
+  const target = databaseTarget(options.databaseUrl ?? options.databaseFile ?? settings.server.database);
+  if (options.writes && target.kind !== 'sqlite') throw new Error('a writer process serves SQLite databases only');
+  const storage = options.writes && target.kind === 'sqlite'
+    ? openSqliteReaderStorage(target.file, options.writes)
+    : await openStorage(target, migrationSettings(settings));
   const ctx: AppContext = { settings, storage, now: options.now ?? Date.now, random: options.random ?? Math.random };
   const packageFile = resolve(projectRoot, settings.server.updatePackageFile);
   ctx.updatePackage = readUpdatePackage(packageFile);
   if (!ctx.updatePackage) log(`update package ${packageFile} missing: a forced update installs nothing until it is built`);
-  if (settings.server.createDebugAccount) await storage.ensureAccount(storedUuid(settings.server.uuidHashKey, settings.DebugUUID), newInviteCode(), ctx.now());
+  if (settings.server.createDebugAccount) {
+    try {
+      await storage.ensureAccount(storedUuid(settings.server.uuidHashKey, settings.DebugUUID), newInviteCode(), ctx.now());
+    } catch (err) {
+      await storage.close();
+      throw err;
+    }
+  }
 
   const { app, drain } = await buildApp(ctx, log, projectRoot);
   const host = options.host ?? settings.server.host;

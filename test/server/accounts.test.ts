@@ -1,6 +1,4 @@
 // Logins: the sandbox WeChat exchange, the debug code, uuid logins, tokens and the log.
-import { readFileSync, readdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { EnvelopeClient } from './support/envelopeClient';
 import { player, wechatPlayer } from './support/session';
@@ -163,9 +161,11 @@ describe('secrets at rest and in the log', () => {
     const log = server.lines.join('\n');
     expect(server.lines.length).toBeGreaterThanOrEqual(4);
     for (const secret of [login.token, p.token, code, login.uuid, 'wx-user-7']) expect(log).not.toContain(secret);
-    const dir = dirname(server.databaseFile);
-    const bytes = Buffer.concat(readdirSync(dir).map((f) => readFileSync(join(dir, f))));
-    for (const secret of [login.token, p.token, login.uuid, server.settings.DebugUUID]) expect(bytes.includes(Buffer.from(secret))).toBe(false);
+    // The files searched do hold what was written last, but never a token or a uuid.
+    const marker = `written-last-${Math.random()}`;
+    await server.storage.countFailureReport(marker, '2030-01-10');
+    expect(server.database.stores(marker)).toBe(true);
+    for (const secret of [login.token, p.token, login.uuid, server.settings.DebugUUID]) expect(server.database.stores(secret)).toBe(false);
   });
 
   it('logs one structured line with method, path, operation, code, status and time of every request', async () => {

@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { conversionArray, encodeSendMsg } from '../../src/wire/RedEnvelopeCodec';
 import { encodeDataMessage } from '../../src/wire/pb';
 import { desEncrypt } from './support/envelopeClient';
-import { databaseDigest } from './support/dbDigest';
 import { earn, player, WATCHED } from './support/session';
 import { startTestServer, type TestServer } from './support/testServer';
 import { loadSettings } from '../../server/config/loadSettings';
@@ -94,7 +93,7 @@ describe('malformed requests', () => {
       ['a forged token', (i) => sealed({ dataType: codes.dotixian, token: `${i}`.padStart(64, 'a'), cashConfigId: 1 }), 3],
       ['a forged login code', (i) => sealed({ dataType: codes.wxlogin, code: `forged.${i}` }), 5],
     ];
-    const before = databaseDigest(server.databaseFile);
+    const before = await server.database.digest();
     const TOTAL = 1000;
     const BATCH = 25;
     const seen = new Map<string, number>();
@@ -115,7 +114,7 @@ describe('malformed requests', () => {
     }
     expect([...seen.values()].reduce((a, b) => a + b)).toBe(TOTAL);
     expect(seen.size).toBe(kinds.length);
-    expect(databaseDigest(server.databaseFile)).toBe(before);
+    expect(await server.database.digest()).toBe(before);
     expect((await p.call('dotixian', { cashConfigId: 1 })).code).toBe(0);
   });
 });
@@ -141,12 +140,12 @@ describe('malformed HTTP on raw sockets', () => {
       ['a request line without a version', `POST ${data}\r\nHost: a\r\n\r\n`],
       ['a header line without a colon', wire([`POST ${data} HTTP/1.1`, 'Host: a', 'no colon here', `Content-Length: ${len}`], apply)],
     ];
-    const before = databaseDigest(server.databaseFile);
+    const before = await server.database.digest();
     for (const [name, bytes] of cases) {
       const reply = await rawExchange(server.url, [bytes]);
       expect(reply.status, name).toBe(400);
     }
-    expect(databaseDigest(server.databaseFile)).toBe(before);
+    expect(await server.database.digest()).toBe(before);
     expect((await p.call('dotixian', { cashConfigId: 1 })).code).toBe(0);
   });
 
@@ -199,5 +198,24 @@ describe('listener timeouts', () => {
     expect(http.headersTimeoutMs).toBeLessThanOrEqual(30_000);
     expect(http.requestTimeoutMs).toBeLessThanOrEqual(60_000);
     expect(http.keepAliveTimeoutMs).toBeLessThanOrEqual(60_000);
+  });
+});
+
+describe('concurrent video reports of one account', () => {
+  it('credit no more videos than the daily cap when they all arrive at once', async () => {
+    const CAP = 5;
+    server = await startTestServer({
+      server: {
+        video: { rewardMinCoupons: REWARD, rewardMaxCoupons: REWARD, shrinkHalfBalanceCoupons: 0, dailyCap: CAP },
+        verification: { afterVideos: 0 },
+      },
+    });
+    const p = await player(server);
+    const keys = await Promise.all(Array.from({ length: 4 * CAP }, async () => (await p.call('startvideo')).videoKey as string));
+    const replies = await Promise.all(keys.map((videoKey) => p.call('videofinishi', { videoKey, key4: WATCHED })));
+    expect(replies.filter((r) => r.code === 0)).toHaveLength(CAP);
+    expect(replies.filter((r) => r.code === 13)).toHaveLength(3 * CAP);
+    expect(await server.storage.ledger(p.userId)).toHaveLength(CAP);
+    expect(await ledgerIsSound(p.userId)).toBe(CAP * REWARD);
   });
 });

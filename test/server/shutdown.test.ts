@@ -40,7 +40,7 @@ async function spawn(server: Record<string, unknown>): Promise<{ child: ChildSer
   const video = { ...loadSettings().server.video, dailyCap: 100_000, maxOpenSessions: 100_000, minWatchMs: 0 };
   const settingsFile = writeSettings(runDir, { verification: NO_VERIFY, video, ...server });
   const databaseFile = join(runDir, 'server.db');
-  const child = await spawnServer(settingsFile, databaseFile, true);
+  const child = await spawnServer(settingsFile, { DATABASE: databaseFile }, true);
   children.push(child);
   return { child, databaseFile, settingsFile };
 }
@@ -222,7 +222,7 @@ describe('a cluster losing one process', () => {
     await stream.done;
     expect(await child.exited).toEqual({ code: null, signal: 'SIGKILL' });
 
-    const again = await spawnServer(settingsFile, databaseFile, true);
+    const again = await spawnServer(settingsFile, { DATABASE: databaseFile }, true);
     children.push(again);
     expect(ledgerCount(databaseFile, stream.acked.map((k) => `video:${k}`))).toBe(stream.acked.length);
     const p = await debugPlayer(again.url, settingsFile);
