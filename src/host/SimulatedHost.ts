@@ -3,6 +3,7 @@
 // draws through a HostView, and keeps an event log that tests read. Platform subclasses
 // only decide how a call is addressed (class, signature or selector).
 import type { NativeHost } from '../engine/platform/native';
+import type { AdImpressionServers } from './adSandboxClient';
 import { DEFAULT_PROFILE, HostDevice, memoryStorage, type HostDeviceProfile } from './HostDevice';
 import { HostEntries } from './HostEntries';
 import { findMethod, type HostMethodInfo } from './HostMethods';
@@ -36,6 +37,8 @@ export interface SimulatedHostOptions {
   issuer?: WechatCodeIssuer;
   /** The session token the Aliyun service hands out. */
   aliyunSession?: string;
+  /** The ad servers that verify watched rewarded videos; none by default. */
+  adServers?: AdImpressionServers | null;
 }
 
 type Handler = (args: string[]) => string | undefined;
@@ -102,6 +105,7 @@ export abstract class SimulatedHost implements NativeHost {
       report: (event, extra = '') => this.ad('listenerVideoAd', event, extra),
       later,
       autoCloseMs,
+      servers: options.adServers ?? null,
     });
     this.splash = new HostSplashAd({
       view: this.view,

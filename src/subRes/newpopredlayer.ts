@@ -6,7 +6,7 @@ import { movefunc } from '../FrameWork/Mgr/movefunc';
 import { RedUrlConfig } from '../RedEnvelope/script/config/RedUrlConfig';
 import { RedService } from '../RedEnvelope/script/service/RedService';
 import { handleRed } from '../RedEnvelope/script/utils/RedListener';
-import { showBannerHideSlot, usesHostAds } from './hostads';
+import { showBannerHideSlot, usesScreenAds } from './screenads';
 
 /** Seconds before the exit button shows; shorter in review mode. */
 const EXIT_DELAY = 2;
@@ -65,7 +65,7 @@ export class newpopredlayer extends Component {
       handleRed(() => {
         if (!this.isValid || this.closing) return;
         this.success?.();
-        if (usesHostAds()) showBannerHideSlot();
+        if (usesScreenAds()) showBannerHideSlot();
         this.close();
       }),
     );
@@ -73,7 +73,7 @@ export class newpopredlayer extends Component {
 
   onbtnexit(): void {
     if (this.closing) return;
-    if (usesHostAds()) showBannerHideSlot();
+    if (usesScreenAds()) showBannerHideSlot();
     this.close();
     this.exit?.();
   }

@@ -3,8 +3,7 @@
 // the page, renders the grids from the account data and keeps the selection; the history
 // request and the payout request are joined by the withdraw flow.
 import { find, instantiate, Label, ScrollView, type ColorLike, type Node } from '../../../engine';
-import { FMMSKD } from '../ad/FMMSKD';
-import { RedLocalConfig } from '../config/RedLocalConfig';
+import { FMAdPort } from '../ad/FMAdPort';
 import { RedUrlConfig } from '../config/RedUrlConfig';
 import { RedDataService, type HttpTixianInfoBase } from '../service/RedDataService';
 import { RedUtils } from '../utils/RedUtils';
@@ -41,9 +40,9 @@ const statusStyles: Readonly<Record<number, { text: string; color: ColorLike }>>
   4: { text: '审核通过', color: { r: 165, g: 165, b: 165, a: 255 } },
 };
 
-/** True on the host ad path outside review mode: the page's banner calls are made. */
+/** True outside review mode: the page's banner calls are made. */
 function bannerCallsOn(): boolean {
-  return !RedUrlConfig.isCheckApp() && RedLocalConfig.REDADTYPE === 0;
+  return !RedUrlConfig.isCheckApp();
 }
 
 export class RedWithdraw extends RedUIBase {
@@ -106,7 +105,7 @@ export class RedWithdraw extends RedUIBase {
     this.chooseIndex = 0;
     this.chooseTypeSmall = true;
     this.updateInfo();
-    if (bannerCallsOn()) FMMSKD.hideBanner();
+    if (bannerCallsOn()) FMAdPort.current.hideBanner();
   }
 
   /** Shows a balance of coupons in yuan. */
@@ -195,11 +194,11 @@ export class RedWithdraw extends RedUIBase {
 
   private onBack(): void {
     this.node.active = false;
-    if (bannerCallsOn()) FMMSKD.showBanner(find('Canvas/banner'));
+    if (bannerCallsOn()) FMAdPort.current.showBanner(find('Canvas/banner'));
   }
 
   private onHistoryBack(): void {
     if (this.historyPanel) this.historyPanel.active = false;
-    if (bannerCallsOn()) FMMSKD.hideBanner();
+    if (bannerCallsOn()) FMAdPort.current.hideBanner();
   }
 }
