@@ -10,15 +10,26 @@ function clientSettings(): Record<string, unknown> {
   return client;
 }
 
-export default defineConfig({
+/**
+ * `vite build` makes the player's page (index.html) in dist/. `vite build --mode devpage`
+ * makes the developer page (dev.html: the test and tool scenes) alone in dist-dev/, without
+ * the public assets; the browser tests serve it over dist/.
+ */
+export default defineConfig(({ mode }) => ({
   base: './',
-  publicDir: 'public',
+  publicDir: mode === 'devpage' ? false : 'public',
   define: { __CAIGE_SETTINGS__: JSON.stringify(clientSettings()) },
-  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: mode === 'devpage' ? 'dist-dev' : 'dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 2000,
+    // The player's page is the root's index.html, Vite's default entry.
+    ...(mode === 'devpage' ? { rollupOptions: { input: resolve(__dirname, 'dev.html') } } : {}),
+  },
   test: {
     include: ['test/**/*.test.ts'],
     environment: 'node',
     testTimeout: 30000,
     hookTimeout: 60000,
   },
-});
+}));

@@ -14,8 +14,9 @@ import { projectRoot, validateSettings } from '../server/config/loadSettings';
 import type { ServerSettings } from '../server/config/types';
 import { expectedAppId } from '../server/protocol/configAnswer';
 import { EnvelopeCipher } from '../server/protocol/envelope';
-import { newVideoKey } from '../server/crypto/secrets';
+import { newVideoKey, storedUuid } from '../server/crypto/secrets';
 import { openSqliteStorage } from '../server/storage/sqlite/SqliteStorage';
+import { migrationSettings } from '../server/storage/sqlite/schema';
 import { workerCount } from '../server/config/workerCount';
 
 /** The parts of autocannon's interface used here. */
@@ -82,11 +83,11 @@ const { settings } = benchSettings(1);
 
 /** Opens the sessions the credit runs will report, straight in the database. */
 async function openSessions(databaseFile: string, count: number): Promise<string[]> {
-  const storage = openSqliteStorage(databaseFile);
-  const account = await storage.ensureAccount(settings.DebugUUID, 'BENCH001', Date.now());
+  const storage = openSqliteStorage(databaseFile, migrationSettings(settings));
+  const account = await storage.ensureAccount(storedUuid(settings.server.uuidHashKey, settings.DebugUUID), 'BENCH001', Date.now());
   const keys = Array.from({ length: count }, () => newVideoKey());
   const now = Date.now();
-  await Promise.all(keys.map((k) => storage.openVideo(k, account.id, settings.server.video.placementId, now)));
+  await Promise.all(keys.map((k) => storage.openVideo(k, account.id, settings.server.video.placementId, now, count)));
   await storage.close();
   return keys;
 }
@@ -172,7 +173,7 @@ async function measure(workers: number): Promise<boolean> {
     await server.stop();
   }
   const db = new Database(databaseFile, { readonly: true });
-  const credited = db.prepare("SELECT COUNT(*) FROM ledger WHERE kind = 'video'").pluck().get() as number;
+  const credited = db.prepare("SELECT COUNT(*) FROM ledger WHERE kind IN ('video', 'debugVideo')").pluck().get() as number;
   db.close();
   console.log(`${prefix}_credit_entries ${credited} of ${CREDITS + WARMUP_CREDITS}`);
   return credited === CREDITS + WARMUP_CREDITS;

@@ -4,15 +4,17 @@ import { resolve } from 'node:path';
 import { loadSettings, projectRoot } from './config/loadSettings';
 import { AdminError, runCommand } from './admin/commands';
 import { openSqliteStorage } from './storage/sqlite/SqliteStorage';
+import { migrationSettings } from './storage/sqlite/schema';
 
 const args = process.argv.slice(2);
 const at = args.indexOf('--database');
 const databaseArg = at >= 0 ? args.splice(at, 2)[1] : undefined;
-const file = resolve(projectRoot, databaseArg ?? loadSettings().server.database);
+const settings = loadSettings();
+const file = resolve(projectRoot, databaseArg ?? settings.server.database);
 
-const storage = openSqliteStorage(file);
+const storage = openSqliteStorage(file, migrationSettings(settings));
 try {
-  for (const line of await runCommand(storage, args, Date.now())) console.log(line);
+  for (const line of await runCommand(storage, args, Date.now(), settings)) console.log(line);
 } catch (err) {
   if (!(err instanceof AdminError)) throw err;
   console.error(err.message);

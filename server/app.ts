@@ -10,6 +10,7 @@ import { BodyTooLarge, sendError } from './http/exchange';
 import { loggedPath, requestLine, type LogNote, type LogSink } from './http/requestLog';
 import { remoteSoundRoute, serveClip } from './http/remoteSound';
 import { serveStatic } from './http/staticFiles';
+import { invitePath, serveInvitePage } from './pages/invitePage';
 import { serveData, type DataRoute } from './routes/dataRoute';
 import { serveConfig } from './routes/configRoute';
 import { serveFailureReport } from './routes/failureReportRoute';
@@ -37,6 +38,7 @@ export function createHandler(ctx: AppContext, log: LogSink, rootDir: string) {
   if (settings.server.echoRoute) posts.set('/echo', (req, res) => serveEcho(ctx, req, res));
 
   const staticDir = resolve(rootDir, settings.server.staticDir);
+  const invite = invitePath(settings.shareWxUrl);
   const clips = remoteSoundRoute(settings.remoteSoundBaseUrl, settings.remoteSoundSuffix, resolve(rootDir, settings.server.remoteSoundDir));
 
   async function route(req: IncomingMessage, res: ServerResponse, path: string): Promise<LogNote> {
@@ -51,7 +53,8 @@ export function createHandler(ctx: AppContext, log: LogSink, rootDir: string) {
       sendError(res, 404, 'not found');
       return {};
     }
-    if (path.startsWith(clips.prefix)) await serveClip(clips, req, res, path);
+    if (path === invite) serveInvitePage(req, res, settings.apkFileName);
+    else if (path.startsWith(clips.prefix)) await serveClip(clips, req, res, path);
     else await serveStatic(staticDir, req, res, path);
     return {};
   }

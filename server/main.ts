@@ -4,10 +4,12 @@
 // SIGTERM and SIGINT.
 import { resolve } from 'node:path';
 import { loadSettings, projectRoot } from './config/loadSettings';
-import { newInviteCode } from './crypto/secrets';
+import { exposureProblem } from './config/exposure';
+import { newInviteCode, storedUuid } from './crypto/secrets';
 import { workerCount } from './config/workerCount';
 import { openWriterHost } from './storage/sqlite/writerHost';
 import { RemoteWrites } from './storage/sqlite/remoteWrites';
+import { migrationSettings } from './storage/sqlite/schema';
 import { isPrimary, runPrimary } from './cluster';
 import { startServer } from './startServer';
 
@@ -19,14 +21,19 @@ if (port !== undefined && !(Number.isInteger(port) && port >= 0 && port < 65536)
 const host = process.env.HOST || undefined;
 const databaseFile = process.env.DATABASE || undefined;
 const settings = loadSettings();
+const exposure = exposureProblem(settings, host ?? settings.server.host);
+if (exposure) {
+  console.error(exposure);
+  process.exit(2);
+}
 
 const workers = workerCount(settings.server.workers);
 const databasePath = resolve(projectRoot, databaseFile ?? settings.server.database);
 
 let stop: () => Promise<void>;
 if (workers > 1 && isPrimary()) {
-  const writer = openWriterHost(databasePath);
-  if (settings.server.createDebugAccount) await writer.writes.run('ensureAccount', settings.DebugUUID, newInviteCode(), Date.now());
+  const writer = openWriterHost(databasePath, migrationSettings(settings));
+  if (settings.server.createDebugAccount) await writer.writes.run('ensureAccount', storedUuid(settings.server.uuidHashKey, settings.DebugUUID), newInviteCode(), Date.now());
   const primary = await runPrimary(workers, (worker) => writer.attach(worker));
   const shownHost = primary.address.address.includes(':') ? `[${primary.address.address}]` : primary.address.address;
   console.log(`caige reward server listening on http://${shownHost}:${primary.address.port}/ (${workers} workers)`);

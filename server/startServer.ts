@@ -4,14 +4,17 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { loadSettings, projectRoot } from './config/loadSettings';
+import { assertSafeExposure } from './config/exposure';
 import type { ServerSettings, SettingsOverrides } from './config/types';
-import { newInviteCode } from './crypto/secrets';
+import { newInviteCode, storedUuid } from './crypto/secrets';
 import { createHandler } from './app';
+import { publicOrigin } from './http/publicOrigin';
 import type { LogSink } from './http/requestLog';
 import { stdoutSink } from './http/logSink';
 import type { AppContext } from './operations/context';
 import { operationLookup } from './protocol/operationCodes';
 import { openSqliteReaderStorage, openSqliteStorage } from './storage/sqlite/SqliteStorage';
+import { migrationSettings } from './storage/sqlite/schema';
 import type { WriteRunner } from './storage/sqlite/writeOps';
 import type { Storage } from './storage/Storage';
 
@@ -48,11 +51,12 @@ export interface RunningServer {
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const settings = loadSettings(options.settingsFile, options.overrides);
   operationLookup(settings.server.operationCodes); // refuses a table with a shared code before anything opens
+  assertSafeExposure(settings, options.host ?? settings.server.host);
   const log = options.log ?? stdoutSink();
   const file = resolve(projectRoot, options.databaseFile ?? settings.server.database);
-  const storage = options.writes ? openSqliteReaderStorage(file, options.writes) : openSqliteStorage(file);
+  const storage = options.writes ? openSqliteReaderStorage(file, options.writes) : openSqliteStorage(file, migrationSettings(settings));
   const ctx: AppContext = { settings, storage, now: options.now ?? Date.now, random: options.random ?? Math.random };
-  if (settings.server.createDebugAccount) await storage.ensureAccount(settings.DebugUUID, newInviteCode(), ctx.now());
+  if (settings.server.createDebugAccount) await storage.ensureAccount(storedUuid(settings.server.uuidHashKey, settings.DebugUUID), newInviteCode(), ctx.now());
 
   const server = createServer(createHandler(ctx, log, projectRoot));
   const host = options.host ?? settings.server.host;
@@ -67,6 +71,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   }
   const { port } = server.address() as AddressInfo;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  ctx.origin = publicOrigin(settings.server.publicOrigin, { host, port });
 
   let closing: Promise<void> | undefined;
   const close = () => {

@@ -18,13 +18,13 @@ type Shape = 'string' | 'number' | 'boolean' | 'object' | 'array';
 const SHARED_KEYS: Record<string, Shape> = {
   SystemName: 'string', FixedKey: 'string', makerTag: 'string', clientParamKeyPrefix: 'string',
   DebugUUID: 'string', debugWxCode: 'string', remoteSoundBaseUrl: 'string', remoteSoundSuffix: 'string',
-  yinsiUrl: 'string', yonghuUrl: 'string', shareWxUrl: 'string', shareWxImageUrl: 'string', server: 'object',
+  yinsiUrl: 'string', yonghuUrl: 'string', shareWxUrl: 'string', shareWxImageUrl: 'string', apkFileName: 'string', server: 'object',
 };
 
 const SERVER_KEYS: Record<string, Shape> = {
-  host: 'string', port: 'number', workers: 'number', database: 'string', staticDir: 'string', remoteSoundDir: 'string',
-  localMsgSecret: 'string', sandboxWxSecret: 'string', sandboxWechat: 'boolean', sandboxWxCodeSeconds: 'number',
-  allowDebugLogin: 'boolean', debugWxOpenid: 'string', createDebugAccount: 'boolean', echoRoute: 'boolean',
+  host: 'string', port: 'number', publicOrigin: 'string', workers: 'number', database: 'string', staticDir: 'string', remoteSoundDir: 'string',
+  localMsgSecret: 'string', uuidHashKey: 'string', tokenIdleDays: 'number', sandboxWxSecret: 'string', sandboxWechat: 'boolean', sandboxWxCodeSeconds: 'number',
+  allowDebugLogin: 'boolean', debugWxOpenid: 'string', createDebugAccount: 'boolean', sandboxDeployment: 'boolean', echoRoute: 'boolean',
   maxBodyBytes: 'number', dayOffsetMinutes: 'number', logRequests: 'boolean', operationCodes: 'object',
   clientParams: 'object', cashOptions: 'array', video: 'object', verification: 'object', minGameVersion: 'number',
   downloadUrl: 'string', updateText: 'string', banDialogText: 'string', noticeText: 'string', historyPageSize: 'number',
@@ -35,7 +35,7 @@ const OPERATION_NAMES = ['wxlogin', 'uuidlogin', 'startvideo', 'videoback', 'vid
 
 const VIDEO_KEYS: Record<string, Shape> = {
   rewardMinCoupons: 'number', rewardMaxCoupons: 'number', shrinkHalfBalanceCoupons: 'number', dailyCap: 'number',
-  sessionMaxAgeSeconds: 'number', minPlayMs: 'number', creditWithoutStatistics: 'boolean', placementId: 'string',
+  sessionMaxAgeSeconds: 'number', maxOpenSessions: 'number', minPlayMs: 'number', minWatchMs: 'number', creditWithoutStatistics: 'boolean', placementId: 'string',
 };
 
 const VERIFICATION_KEYS: Record<string, Shape> = {

@@ -13,9 +13,16 @@ export interface VideoPolicy {
   dailyCap: number;
   /** Age after which an open video session can no longer be credited, in seconds. */
   sessionMaxAgeSeconds: number;
+  /** Open video sessions kept per account; opening one more retires the oldest open one. */
+  maxOpenSessions: number;
   /** Least play time from start to reward that the statistics must show, in milliseconds. */
   minPlayMs: number;
-  /** Whether a report without statistics (a desktop run) is credited. */
+  /**
+   * Least time from `startvideo` to `videofinishi` on the server's own clock, in milliseconds;
+   * a quicker finish closes the session unpaid. 0 switches the check off.
+   */
+  minWatchMs: number;
+  /** Whether a report without statistics is credited (the debug account's always is, see debugAccount.ts). */
   creditWithoutStatistics: boolean;
   /** Placement of the ad to play, answered as `videoKey2`. */
   placementId: string;
@@ -43,6 +50,11 @@ export interface ServerSection {
   host: string;
   /** TCP port; 0 picks a free one. */
   port: number;
+  /**
+   * Origin ("https://game.example") by which phones reach this server: the invite link and
+   * the share picture are handed out on it. Empty: the address the server listens on.
+   */
+  publicOrigin: string;
   /** HTTP worker processes sharing the port; 1 runs everything in one process, 0 picks one per CPU (at most 4). */
   workers: number;
   /** Database file, relative to the project folder unless absolute. */
@@ -53,6 +65,10 @@ export interface ServerSection {
   remoteSoundDir: string;
   /** Per-deployment half of the envelope key text (FixedKey + this). */
   localMsgSecret: string;
+  /** Key of the keyed hash under which account uuids are stored; changing it orphans every stored uuid. */
+  uuidHashKey: string;
+  /** Days without use after which a token no longer serves; 0 keeps tokens without end. */
+  tokenIdleDays: number;
   /** Shared secret that signs the sandbox WeChat codes. */
   sandboxWxSecret: string;
   /** Whether the sandbox WeChat authorisation endpoint is served. */
@@ -65,6 +81,11 @@ export interface ServerSection {
   debugWxOpenid: string;
   /** Whether the account of the shared DebugUUID is created at start. */
   createDebugAccount: boolean;
+  /**
+   * Whether this is a sandbox deployment meant to be reached from other machines: only then
+   * may the sandbox settings (config/exposure.ts) be on while listening beyond loopback.
+   */
+  sandboxDeployment: boolean;
   /** Whether the plain-JSON echo route (load-test baseline) is served. */
   echoRoute: boolean;
   /** Largest accepted request body, in bytes. */
@@ -107,6 +128,8 @@ export interface ServerSettings {
   yonghuUrl: string;
   shareWxUrl: string;
   shareWxImageUrl: string;
+  /** File name of the Android package, offered at the site's root. */
+  apkFileName: string;
   server: ServerSection;
 }
 

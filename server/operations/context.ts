@@ -13,6 +13,8 @@ export interface AppContext {
   now(): number;
   /** Uniform random numbers in [0, 1). */
   random(): number;
+  /** Origin by which others reach the server (server/http/publicOrigin); set once it listens. */
+  origin?: string;
 }
 
 /** Calendar day of `now` in the deployment's calendar. */

@@ -12,8 +12,8 @@ export function expectedAppId(settings: ServerSettings): string {
   return createHash('md5').update(settings.SystemName + settings.makerTag, 'utf8').digest('hex');
 }
 
-/** The answer to a configuration request with `fields`, at time `now` (ms). */
-export function configAnswer(settings: ServerSettings, fields: Record<string, unknown>, now: number): Reply {
+/** The answer to a configuration request with `fields`, at time `now` (ms); page addresses on `origin`. */
+export function configAnswer(settings: ServerSettings, fields: Record<string, unknown>, now: number, origin?: string): Reply {
   if (fields.appid !== expectedAppId(settings)) return fail('badAppId');
   const timestamp = String(now);
   const key = desKey(settings.clientParamKeyPrefix + timestamp);
@@ -22,6 +22,6 @@ export function configAnswer(settings: ServerSettings, fields: Record<string, un
     cashConfigList: settings.server.cashOptions.map(({ id, needMoney, dailyCount, allCount, type }): CashOption =>
       ({ id, needMoney, dailyCount, allCount, type })),
     timestamp,
-    clientParam: encryptDes(key, JSON.stringify(clientParams(settings))),
+    clientParam: encryptDes(key, JSON.stringify(clientParams(settings, origin))),
   });
 }

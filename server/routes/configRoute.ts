@@ -13,7 +13,7 @@ export async function serveConfig(ctx: AppContext, req: IncomingMessage, res: Se
     sendError(res, 400, 'body is not a JSON object');
     return { operation: 'config' };
   }
-  const reply = versionReply(ctx, header(req.headers.gameversion)) ?? configAnswer(ctx.settings, fields, ctx.now());
+  const reply = versionReply(ctx, header(req.headers.gameversion)) ?? configAnswer(ctx.settings, fields, ctx.now(), ctx.origin);
   sendJson(res, 200, reply);
   return { operation: 'config', code: reply.code };
 }

@@ -17,7 +17,11 @@ export async function serveSandboxAuthorize(ctx: AppContext, req: IncomingMessag
     sendError(res, 400, 'openid must be a text of 1 to 128 characters');
     return { operation: 'authorize' };
   }
-  const { sandboxWxSecret, sandboxWxCodeSeconds } = ctx.settings.server;
+  const { sandboxWxSecret, sandboxWxCodeSeconds, debugWxOpenid } = ctx.settings.server;
+  if (openid === debugWxOpenid) {
+    sendError(res, 403, 'the debug WeChat user logs in by the debug code only');
+    return { operation: 'authorize' };
+  }
   sendJson(res, 200, { code: issueWxCode(sandboxWxSecret, openid, ctx.now(), sandboxWxCodeSeconds * MS_PER_SECOND) });
   return { operation: 'authorize' };
 }

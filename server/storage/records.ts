@@ -5,8 +5,11 @@ import type { CashUseCounts } from '../../src/wire/records';
 export interface Account {
   /** User id, answered as `userId`. */
   id: number;
-  /** Device identity the client logs in with. */
-  uuid: string;
+  /**
+   * Last characters of the uuid the client logs in with. The uuid itself is a credential: the
+   * database holds only its keyed hash, and the server shows it only once, in a login answer.
+   */
+  uuidHint: string;
   /** WeChat user id, null for accounts made without WeChat (the debug account). */
   openid: string | null;
   /** The account's own invite code. */
@@ -26,8 +29,11 @@ export interface Account {
   createdAt: number;
 }
 
-/** Why a ledger entry was written. */
-export type EntryKind = 'video' | 'withdraw' | 'refund' | 'verify';
+/**
+ * Why a ledger entry was written. `debugVideo` is a video credited to the development server's
+ * debug account without the watch checks (the desktop run plays no ad).
+ */
+export type EntryKind = 'video' | 'debugVideo' | 'withdraw' | 'refund' | 'verify';
 
 /** One append-only change of a balance. */
 export interface LedgerEntry {
@@ -71,4 +77,14 @@ export interface LedgerMismatch {
   accountId: number;
   balance: number;
   ledgerSum: number;
+}
+
+/** The game names a failure report may carry and is counted under. */
+export const REPORT_GAME_NAME = /^[A-Za-z0-9_.-]{1,64}$/;
+
+/** Failure reports (a missing configuration address) of one game name on one day. */
+export interface FailureReportCount {
+  day: string;
+  gameName: string;
+  reports: number;
 }

@@ -1,8 +1,9 @@
-// The loading scene: a full-screen background, the progress bar with its bar sprite, and
-// the Main component on the canvas.
-import { Canvas, comp, type ComponentData, compRef, type NodeData, Prefab, ProgressBar, Sprite } from '../engine';
+// The loading scene: a full-screen background, the progress bar with its bar sprite, the
+// line under the bar saying what the start-up waits for, and the Main component on the canvas.
+import { Canvas, Color, comp, type ComponentData, compRef, Label, type NodeData, Prefab, ProgressBar, Sprite } from '../engine';
 import { fullScreen, picture, type Place } from '../RedEnvelope/script/ui/prefab/PrefabKit';
 import { redNodePrefab } from '../RedEnvelope/script/ui/RedNode';
+import { LOADING_TEXT, LoadingTips } from './LoadingTips';
 import { Main } from './Main';
 
 export const MAIN_SCENE = 'MainScene';
@@ -20,8 +21,16 @@ const progressBar: NodeData = loadingArt('progressBar', 'progress_bg', { y: -420
 ]);
 progressBar.children = [loadingArt('bar', 'progress_bar', { width: BAR_LENGTH, height: 40 })];
 
+const tips: NodeData = {
+  name: 'tips',
+  y: -490,
+  color: Color.WHITE,
+  opacity: 217,
+  components: [comp(Label, { string: LOADING_TEXT, fontSize: 30, lineHeight: 38 }), comp(LoadingTips)],
+};
+
 export const mainScenePrefab = new Prefab({
   name: 'Canvas',
   components: [comp(Canvas), comp(Main, { progressBar: compRef('progressBar', ProgressBar), redPrefab: redNodePrefab })],
-  children: [loadingArt('bg', 'loading_bg', { width: 720, height: 1280 }, [fullScreen()]), progressBar],
+  children: [loadingArt('bg', 'loading_bg', { width: 720, height: 1280 }, [fullScreen()]), progressBar, tips],
 });

@@ -1,4 +1,4 @@
-// The frame-rate benchmark scene (?scene=bench): 500 drawn nodes of 40 x 40 design units
+// The frame-rate benchmark scene (dev.html?scene=bench): 500 drawn nodes of 40 x 40 design units
 // in groups of ten (a parent with nine children, like a button with its label and markers;
 // every tenth node a label, the others sprites) and 100 endless tweens turning, pulsing
 // and sliding some of them: the scene of the headless update benchmark, made visible.

@@ -1,6 +1,6 @@
 // The engine's own demo scene: a label, a button that changes the label when clicked, an
 // edit box, a vector-drawn mark and a spinner turned by an endless tween. Browser tests of
-// the engine open it with ?scene=demo.
+// the engine open it on the developer page, dev.html?scene=demo.
 import { Button, EditBox, Graphics, Label, Node, Scene, Sprite, Transition, tween } from '../engine';
 
 /** Colour of the demo button's face (tests look for it in captured pixels). */

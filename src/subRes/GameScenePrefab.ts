@@ -1,7 +1,7 @@
 // The game scene: background, level title and marker, the cover disc and the replay
 // button, four answer buttons (btna and btnb are the round's two), the back and video
 // buttons, the cleared banner, the firework, the ad anchors and the camera.
-import { Camera, Canvas, clickHandler, Color, comp, compRef, Label, type NodeData, nodeRef, ParticleSystem, Prefab, Sprite } from '../engine';
+import { Camera, Canvas, clickHandler, Color, comp, compRef, Label, type NodeData, nodeRef, ParticleSystem, Prefab, Sprite, withAccessible } from '../engine';
 import { gamescene } from './gamescene';
 import { newpopredlayerPrefab } from './newpopredlayerPrefab';
 import { button, fullScreen, pic, text } from './prefabkit';
@@ -18,12 +18,27 @@ const itemleavePrefab = new Prefab(
   pic('itemleave', 'level_item', { width: 64, height: 64 }, [pic('itemok', 'level_item_ok', { width: 64, height: 64, active: false })]),
 );
 
+/** Names the round's answer buttons are read out by, and the keys that answer with them. */
+const ANSWER_ACCESS: Record<string, { label: string; keys: string[] }> = {
+  btna: { label: '答案一：{text}', keys: ['1'] },
+  btnb: { label: '答案二：{text}', keys: ['2'] },
+};
+
 /** An answer button: a first child holding the text and the three markers. */
 function answerButton(name: string, y: number, active = true): NodeData {
+  const access = ANSWER_ACCESS[name];
+  const data = answerButtonData(name, y, active);
+  return access ? withAccessible(data, access) : data;
+}
+
+function answerButtonData(name: string, y: number, active: boolean): NodeData {
   return button(name, 'btn_answer', { y, active, ...ANSWER }, clickHandler('', gamescene, 'onbtnchose'), [
     {
       name: 'content',
       children: [
+        // Under the text: the answered button turns green or red, so its white text reads well.
+        pic('yes_plate', 'btn_right', { ...ANSWER, active: false }),
+        pic('no_plate', 'btn_wrong', { ...ANSWER, active: false }),
         text('lab', '', 44, PURPLE, { y: 4, bold: true, box: { width: 470, height: 90 } }),
         pic('yes', 'mark_yes', { x: 232, y: 4, width: 72, height: 72, active: false }),
         pic('no', 'mark_no', { x: 232, y: 4, width: 72, height: 72, active: false }),
@@ -82,13 +97,21 @@ export const gameScenePrefab = new Prefab({
     { name: 'camera', components: [comp(Camera)] },
     // A little larger than the screen, so the camera shake shows no edge.
     pic('bg', 'game_bg', { width: 720, height: 1280 }, [], [fullScreen(-SHAKE_MARGIN)]),
-    button('btnback', 'btn_back', { x: -300, y: 466, width: 96, height: 96 }, clickHandler('', gamescene, 'onbtnback')),
-    pic('titlebg', 'title_bg', { y: 466, width: 360, height: 96 }, [text('lableave', '第  1 关', 44, Color.WHITE, { y: 4, bold: true })]),
-    button('btnvideo', 'btn_video', { x: 282, y: 556, width: 150, height: 150 }, null),
+    withAccessible(button('btnback', 'btn_back', { x: -300, y: 466, width: 96, height: 96 }, clickHandler('', gamescene, 'onbtnback')), {
+      label: '返回',
+      cancel: true,
+    }),
+    pic('titlebg', 'title_bg', { y: 466, width: 360, height: 96 }, [
+      withAccessible(text('lableave', '第  1 关', 44, Color.WHITE, { y: 4, bold: true }), { role: 'text' }),
+    ]),
+    withAccessible(button('btnvideo', 'btn_video', { x: 282, y: 556, width: 150, height: 150 }, null), { label: '看视频' }),
     { name: 'topleave', y: 384, width: 64, height: 64 },
-    text('labintroduce', '听一听，这是哪首歌？', 34, PURPLE, { y: 324, bold: true }),
+    withAccessible(text('labintroduce', '听一听，这是哪首歌？', 34, PURPLE, { y: 324, bold: true }), { role: 'text' }),
     pic('dis', 'disc', { y: 150, width: 280, height: 280 }),
-    button('btnsound', 'btn_sound', { y: -40, width: 240, height: 84 }, clickHandler('', gamescene, 'onbtnreplay')),
+    withAccessible(button('btnsound', 'btn_sound', { y: -40, width: 240, height: 84 }, clickHandler('', gamescene, 'onbtnreplay')), {
+      label: '再听一遍',
+      keys: ['r'],
+    }),
     answerButton('btna', -190),
     answerButton('btnb', -345),
     answerButton('btnc', -190, false),

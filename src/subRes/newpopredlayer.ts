@@ -5,6 +5,8 @@ import { Component, type Label, type Node, type RichText } from '../engine';
 import { movefunc } from '../FrameWork/Mgr/movefunc';
 import { RedUrlConfig } from '../RedEnvelope/script/config/RedUrlConfig';
 import { RedService } from '../RedEnvelope/script/service/RedService';
+import { RedUIService } from '../RedEnvelope/script/service/RedUIService';
+import { coverPanelButtons, uncoverPanelButtons } from '../RedEnvelope/script/ui/RedPanelCover';
 import { handleRed } from '../RedEnvelope/script/utils/RedListener';
 import { showBannerHideSlot, usesScreenAds } from './screenads';
 
@@ -38,6 +40,7 @@ export class newpopredlayer extends Component {
   private closing = false;
 
   override onLoad(): void {
+    coverPanelButtons(RedUIService.redPanel);
     movefunc.popinorout(1, this.bg!, 0.3);
     this.btnnext!.active = false;
     this.scheduleOnce(
@@ -47,6 +50,10 @@ export class newpopredlayer extends Component {
       RedUrlConfig.isCheckApp() ? EXIT_DELAY_REVIEW : EXIT_DELAY,
     );
     if (this.richttt) this.richttt.node.active = false;
+  }
+
+  override onDestroy(): void {
+    uncoverPanelButtons(RedUIService.redPanel);
   }
 
   /** Stores the round's callbacks and sets the open button's look. */

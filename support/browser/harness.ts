@@ -21,7 +21,10 @@ export const PAGE_TIMEOUT_MS = 45_000;
 export interface HarnessOptions {
   /** Page address to test (for example the reward server's); default: serve dist/ here. */
   baseUrl?: string;
-  /** Folder served when no base URL is given; default dist/ of the project. */
+  /**
+   * Folder served when no base URL is given; default dist/ of the project, with the
+   * developer page (dist-dev/, its test scenes at dev.html) laid over it when it was built.
+   */
   root?: string;
 }
 
@@ -50,7 +53,8 @@ export class BrowserHarness {
       if (!existsSync(join(root, 'index.html'))) {
         throw new Error(`${root}/index.html is missing: build the page first (npm run build)`);
       }
-      server = await serveStatic(root);
+      const devPage = join(projectRoot, 'dist-dev');
+      server = await serveStatic(options.root || !existsSync(devPage) ? root : [root, devPage]);
     }
     const browser = await chromium.launch({
       executablePath: findChromium(),

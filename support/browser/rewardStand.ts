@@ -7,6 +7,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { SettingsOverrides } from '../../server/config/types';
 import { startServer, type RunningServer } from '../../server/startServer';
+import { hashUuid } from '../../server/crypto/secrets';
+import type { Account } from '../../server/storage/records';
 import type { gameinfoBank } from '../../src/gameinfomanager';
 import { BrowserHarness } from './harness';
 
@@ -77,9 +79,14 @@ export class RewardStand {
     return this.requests.slice(from).map((r) => `${r.operation}:${r.code}`);
   }
 
+  /** The account that logs in with `uuid` (the storage finds it by the uuid's keyed hash). */
+  accountOfUuid(uuid: string): Promise<Account | undefined> {
+    return this.server.storage.account({ uuidHash: hashUuid(this.server.settings.server.uuidHashKey, uuid) });
+  }
+
   /** Balance (coupons) and ledger amounts of the account with this uuid, read from the database. */
   async account(uuid: string): Promise<{ balance: number; credits: number[]; openid: string | null }> {
-    const account = await this.server.storage.account({ uuid });
+    const account = await this.accountOfUuid(uuid);
     if (!account) throw new Error(`the server has no account for uuid …${uuid.slice(-4)}`);
     const ledger = await this.server.storage.ledger(account.id);
     return { balance: account.balance, credits: ledger.map((e) => e.amount), openid: account.openid };

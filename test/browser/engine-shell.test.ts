@@ -11,7 +11,7 @@ describe('browser shell with the demo scene', () => {
 
   beforeAll(async () => {
     harness = await BrowserHarness.start();
-    game = await harness.open('?scene=demo');
+    game = await harness.open('dev.html?scene=demo');
   });
 
   afterAll(async () => {
@@ -98,7 +98,7 @@ describe('browser shell in a wide window', () => {
 
   beforeAll(async () => {
     harness = await BrowserHarness.start();
-    game = await harness.open('?scene=demo', { width: 1200, height: 700 });
+    game = await harness.open('dev.html?scene=demo', { width: 1200, height: 700 });
   });
 
   afterAll(async () => {

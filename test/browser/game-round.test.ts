@@ -99,7 +99,7 @@ describe('quiz round in the browser', () => {
   });
 
   it('a right click opens the reward pop-up; leaving it advances the title about 1 s later; a wrong click too', async () => {
-    const game = await harness.open('?scene=game');
+    const game = await harness.open('dev.html?scene=game');
     await game.waitForText(TITLE, '第  1 关');
     const first = await answers(game, 1);
     await game.clickNode(first.right);

@@ -45,7 +45,7 @@ describe('reward loop on Android', () => {
     const values = (await w.page.evaluate('Object.values(localStorage)')) as string[];
     const found: string[] = [];
     for (const value of values) {
-      const account = await stand.server.storage.account({ uuid: value });
+      const account = await stand.accountOfUuid(value);
       if (account?.openid?.startsWith('sandbox-')) found.push(value);
     }
     expect(found).toHaveLength(1);

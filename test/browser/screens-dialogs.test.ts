@@ -1,4 +1,4 @@
-// The reward screens in headless Chromium (?scene=screens): a one-button dialog pops in over
+// The reward screens in headless Chromium (dev.html?scene=screens): a one-button dialog pops in over
 // the scene and a real mouse click on its button closes it and runs its listener; a toast
 // slides in from the top and is gone after its three seconds; every dialog kind is saved
 // as a screenshot under test-output/.
@@ -17,7 +17,7 @@ describe('reward screens in the page', () => {
 
   beforeAll(async () => {
     harness = await BrowserHarness.start();
-    game = await harness.open('?scene=screens');
+    game = await harness.open('dev.html?scene=screens');
     await game.page.waitForFunction(() => window.__caigeScreens !== undefined);
     // The pictures load asynchronously; wait until the panel picture of the dialog is in.
     await game.page.waitForTimeout(500);

@@ -84,12 +84,14 @@ export function bank(count: number): gameinfo[] {
 
 import { afterEach, beforeEach, vi } from 'vitest';
 import { MemoryStorage, assetManager, audioEngine, director, sys, type RecordingAudioBackend } from '../../src/engine';
+import { SoundMgr } from '../../src/FrameWork/Mgr/SoundMgr';
 
 /** Fresh engine state on fake timers: storage, assets (over `loader`), audio, director. */
 export function freshEngine(loader: AssetLoader = new MemoryLoader()): { audio: RecordingAudioBackend; storage: MemoryStorage } {
   director.reset();
   assetManager.reset();
   assetManager.setLoader(loader);
+  SoundMgr.songClips.reset();
   const storage = new MemoryStorage();
   sys.setLocalStorage(storage);
   return { audio: audioEngine.reset(), storage };

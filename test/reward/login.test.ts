@@ -48,6 +48,13 @@ describe('WeChat login', () => {
       expect(lines).toContain(`[Red 模块]: 登录成功 ***${UUID.slice(-4)}`);
       expect(lines.filter((line) => line.includes(UUID))).toEqual([]);
       expect(lines.filter((line) => line.includes('token-wx'))).toEqual([]);
+
+      // The device identifiers reach the log masked, in the host's info and in the request trace.
+      const ids = [notify.imei, notify.mac, notify.androidId, notify.oaid] as string[];
+      expect(ids.every((id) => id.length > 8)).toBe(true);
+      expect(lines.filter((line) => ids.some((id) => line.includes(id)))).toEqual([]);
+      const info = lines.find((line) => line.startsWith('[Red 模块]: getNotifyInfo'));
+      expect(JSON.parse(info!.slice(info!.indexOf('{')))).toMatchObject({ imei: `***${notify.imei.slice(-4)}`, sizeInfo: notify.sizeInfo });
     },
   );
 

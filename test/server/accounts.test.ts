@@ -6,6 +6,7 @@ import { EnvelopeClient } from './support/envelopeClient';
 import { player, wechatPlayer } from './support/session';
 import { startTestServer, type TestServer } from './support/testServer';
 import { issueWxCode } from '../../server/sandbox/wechatCode';
+import { storedUuid } from '../../server/crypto/secrets';
 import type { SettingsOverrides } from '../../server/config/types';
 
 let server: TestServer;
@@ -33,6 +34,15 @@ describe('WeChat login through the sandbox exchange', () => {
     expect(again.token).not.toBe(first.token);
     expect((await first.call('getusetixian')).code).toBe(3);
     expect((await again.call('getusetixian')).code).toBe(0);
+  });
+
+  it('issues a new uuid at every WeChat login: the stored one is only its hash, so the old uuid no longer logs in', async () => {
+    const client = await configured();
+    const first = await wechatPlayer(server, 'wx-user-8');
+    const again = await wechatPlayer(server, 'wx-user-8');
+    expect(again.uuid).not.toBe(first.uuid);
+    expect((await client.call('uuidlogin', { uuid: first.uuid })).code).toBe(4);
+    expect(await client.call('uuidlogin', { uuid: again.uuid })).toMatchObject({ code: 0, userId: first.userId, uuid: again.uuid });
   });
 
   it('answers the login fields', async () => {
@@ -82,9 +92,22 @@ describe('WeChat login through the sandbox exchange', () => {
     expect((await authorize('x'.repeat(128))).status).toBe(200);
   });
 
-  it('serves no sandbox exchange when it is switched off', async () => {
-    await configured({ server: { sandboxWechat: false } });
+  it('serves no sandbox exchange when it is switched off, and takes no code it signed then', async () => {
+    const client = await configured({ server: { sandboxWechat: false } });
     expect((await authorize('wx-user-6')).status).toBe(404);
+    const { sandboxWxSecret, sandboxWxCodeSeconds } = server.settings.server;
+    const code = issueWxCode(sandboxWxSecret, 'wx-user-6', Date.now(), sandboxWxCodeSeconds * 1000);
+    expect((await client.call('wxlogin', { code })).code).toBe(5);
+  });
+
+  it('issues no code for the debug login\'s WeChat user: that account opens only by the debug code, where allowed', async () => {
+    const client = await configured({ server: { allowDebugLogin: false } });
+    const res = await authorize(server.settings.server.debugWxOpenid);
+    expect(res.status).toBe(403);
+    expect(await res.text()).toMatch(/debug/);
+    const { sandboxWxSecret, sandboxWxCodeSeconds } = server.settings.server;
+    const code = issueWxCode(sandboxWxSecret, server.settings.server.debugWxOpenid, Date.now(), sandboxWxCodeSeconds * 1000);
+    expect((await client.call('wxlogin', { code })).code).toBe(5);
   });
 });
 
@@ -95,14 +118,42 @@ describe('uuid login', () => {
     expect((await client.call('uuidlogin', { uuid: server.settings.DebugUUID })).code).toBe(0);
   });
 
-  it('has no debug account unless the settings create it', async () => {
+  it('has no debug account unless the settings create it, and refuses the public debug uuid even where its account is left over', async () => {
     const client = await configured({ server: { createDebugAccount: false } });
+    expect((await client.call('uuidlogin', { uuid: server.settings.DebugUUID })).code).toBe(4);
+    await server.storage.ensureAccount(storedUuid(server.settings.server.uuidHashKey, server.settings.DebugUUID), 'LEFTOVER', Date.now());
     expect((await client.call('uuidlogin', { uuid: server.settings.DebugUUID })).code).toBe(4);
   });
 });
 
+describe('token lifetime', () => {
+  const DAY = 86_400_000;
+
+  it('ends a token after tokenIdleDays without use; every use restarts the count', async () => {
+    let now = Date.UTC(2030, 0, 10, 3, 0);
+    await configured({ server: { tokenIdleDays: 2 } }, () => now);
+    const p = await player(server);
+    now += 2 * DAY - 1000;
+    expect((await p.call('getusetixian')).code).toBe(0);
+    now += 2 * DAY - 1000;
+    expect((await p.call('getusetixian')).code).toBe(0);
+    now += 2 * DAY + 1000;
+    expect((await p.call('getusetixian')).code).toBe(3);
+    const again = await player(server);
+    expect((await again.call('getusetixian')).code).toBe(0);
+  });
+
+  it('keeps tokens without end where tokenIdleDays is 0', async () => {
+    let now = Date.UTC(2030, 0, 10, 3, 0);
+    await configured({ server: { tokenIdleDays: 0 } }, () => now);
+    const p = await player(server);
+    now += 3650 * DAY;
+    expect((await p.call('getusetixian')).code).toBe(0);
+  });
+});
+
 describe('secrets at rest and in the log', () => {
-  it('keeps no token, login code or uuid in the clear in the log, and no token in the database files', async () => {
+  it('keeps no token, login code or uuid in the clear in the log, and no token or uuid in the database files', async () => {
     const client = await configured();
     const { code } = await (await authorize('wx-user-7')).json();
     const login = await client.call('wxlogin', { code });
@@ -114,7 +165,7 @@ describe('secrets at rest and in the log', () => {
     for (const secret of [login.token, p.token, code, login.uuid, 'wx-user-7']) expect(log).not.toContain(secret);
     const dir = dirname(server.databaseFile);
     const bytes = Buffer.concat(readdirSync(dir).map((f) => readFileSync(join(dir, f))));
-    for (const token of [login.token, p.token]) expect(bytes.includes(Buffer.from(token))).toBe(false);
+    for (const secret of [login.token, p.token, login.uuid, server.settings.DebugUUID]) expect(bytes.includes(Buffer.from(secret))).toBe(false);
   });
 
   it('logs method, path, operation, code and time of every request', async () => {

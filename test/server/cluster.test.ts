@@ -11,7 +11,14 @@ import { spawnServer, writeSettings, type ChildServer } from './support/childSer
 
 describe('server workers', () => {
   const dir = mkdtempSync(join(tmpdir(), 'caige-cluster-'));
-  const settingsFile = writeSettings(dir, { workers: 3, verification: { afterVideos: 0, lockSeconds: 1, rewardCoupons: 0, questions: [] } });
+  const base = loadSettings();
+  /** Sessions opened at once before any is finished. */
+  const OPEN = 30;
+  const settingsFile = writeSettings(dir, {
+    workers: 3,
+    video: { ...base.server.video, maxOpenSessions: OPEN },
+    verification: { afterVideos: 0, lockSeconds: 1, rewardCoupons: 0, questions: [] },
+  });
   const settings = loadSettings(settingsFile);
   let child: ChildServer | undefined;
   afterAll(() => {
@@ -25,7 +32,7 @@ describe('server workers', () => {
     const client = new EnvelopeClient(child.url, settings);
     expect((await client.configure()).code).toBe(0);
     const p = fromLogin(client, await client.call('uuidlogin', { uuid: settings.DebugUUID }));
-    const keys = await Promise.all(Array.from({ length: 30 }, async () => (await p.call('startvideo')).videoKey as string));
+    const keys = await Promise.all(Array.from({ length: OPEN }, async () => (await p.call('startvideo')).videoKey as string));
     const credits = await Promise.all(keys.map((videoKey) => p.call('videofinishi', { videoKey, key4: WATCHED })));
     const total = credits.reduce((sum, c) => sum + c.addMoney, 0);
     expect(credits.every((c) => c.code === 0)).toBe(true);
@@ -40,7 +47,7 @@ describe('server workers', () => {
     const db = new Database(join(dir, 'cluster.db'), { readonly: true });
     const ledger = db.prepare('SELECT COUNT(*) AS n, SUM(amount) AS sum FROM ledger WHERE account_id = ?').get(p.userId);
     db.close();
-    expect(ledger).toEqual({ n: 31, sum: total - option.needMoney });
+    expect(ledger).toEqual({ n: OPEN + 1, sum: total - option.needMoney });
     child.process.kill('SIGTERM');
     expect(await child.exited).toEqual({ code: 0, signal: null });
   });

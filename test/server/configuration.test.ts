@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EnvelopeClient } from './support/envelopeClient';
 import { startTestServer, type TestServer } from './support/testServer';
 import { operationLookup } from '../../server/protocol/operationCodes';
+import { dayOf } from '../../server/time/calendar';
 
 /** Remote keys the client reads from the client parameters, ad-id block included. */
 const REMOTE_KEYS = [
@@ -57,6 +58,16 @@ describe('configuration request', () => {
     expect((await client.post(`${server.settings.SystemName}/common/data`, '1,'.repeat(server.settings.server.maxBodyBytes))).status).toBe(413);
   });
 
+  it.each([
+    ['Infinity'], ['1e999'], ['0x10'], ['10.5'], ['+10'], ['1 0'], ['99999999999999999999'], [''],
+  ])('refuses the version header %j like a version below the minimum', async (version) => {
+    const c = new EnvelopeClient(server.url, server.settings);
+    c.gameVersion = version;
+    expect(await c.configure()).toMatchObject({ code: -110, downloadUrl: server.settings.server.downloadUrl });
+    c.gameVersion = '09';
+    expect(await c.configure()).toMatchObject({ code: 0 });
+  });
+
   it('answers a body that is not a JSON object with 400', async () => {
     expect((await client.post(configPath(), 'appid=1')).status).toBe(400);
     expect((await client.post(configPath(), '[1,2]')).status).toBe(400);
@@ -79,13 +90,56 @@ describe('configuration request', () => {
     expect(res.headers.get('allow')).toBe('POST');
   });
 
-  it('stores the failure report of a missing configuration address and answers 200', async () => {
-    const res = await fetch(`${server.url}/vxcommon/common/login`, { method: 'POST', body: JSON.stringify({ gameName: 'caige' }) });
-    expect(res.status).toBe(200);
+});
+
+describe('failure report', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({}, { now: () => FIXED_NOW });
+  });
+  afterAll(() => server.stop());
+
+  const report = (body: string) => fetch(`${server.url}/vxcommon/common/login`, { method: 'POST', body });
+  /** Rows of every table the report could land in, and the database's size in bytes. */
+  function stored(): { counts: unknown[]; bytes: number; tables: string[] } {
     const db = new Database(server.databaseFile, { readonly: true });
-    const rows = db.prepare('SELECT game_name, body FROM failure_reports').all();
+    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'failure%'").pluck().all() as string[];
+    const counts = db.prepare('SELECT game_name, day, reports FROM failure_report_days ORDER BY game_name').all();
+    const bytes = (db.pragma('page_count', { simple: true }) as number) * (db.pragma('page_size', { simple: true }) as number);
     db.close();
-    expect(rows).toEqual([{ game_name: 'caige', body: '{"gameName":"caige"}' }]);
+    return { counts, bytes, tables };
+  }
+
+  it('counts the reports per game name and day instead of storing them, and answers 200', async () => {
+    const before = stored().bytes;
+    for (let i = 0; i < 300; i++) expect((await report(JSON.stringify({ gameName: 'caige' }))).status).toBe(200);
+    expect((await report(JSON.stringify({ gameName: 'other-game' }))).status).toBe(200);
+    const padded = JSON.stringify({ gameName: 'caige', pad: 'x'.repeat(60_000) });
+    for (let i = 0; i < 100; i++) expect((await report(padded)).status).toBe(400);
+    const after = stored();
+    expect(after.tables).toEqual(['failure_report_days']);
+    expect(after.counts).toEqual([
+      { game_name: 'caige', day: dayOf(FIXED_NOW, server.settings.server.dayOffsetMinutes), reports: 300 },
+      { game_name: 'other-game', day: dayOf(FIXED_NOW, server.settings.server.dayOffsetMinutes), reports: 1 },
+    ]);
+    expect(after.bytes - before).toBeLessThan(64 * 1024);
+  });
+
+  it.each([
+    ['a padded body', JSON.stringify({ gameName: 'caige', pad: 'x'.repeat(60_000) })],
+    ['no game name', JSON.stringify({})],
+    ['a game name of another type', JSON.stringify({ gameName: 7 })],
+    ['an empty game name', JSON.stringify({ gameName: '' })],
+    ['a long game name', JSON.stringify({ gameName: 'g'.repeat(65) })],
+    ['a game name with other characters', JSON.stringify({ gameName: 'caige\n<script>' })],
+    ['no JSON', 'gameName=caige'],
+    ['a JSON array', '["caige"]'],
+  ])('refuses %s with 400 and counts nothing', async (_name, body) => {
+    const before = stored().counts;
+    const res = await report(body);
+    expect(res.status).toBe(400);
+    expect(await res.text()).toMatch(/gameName/);
+    expect(stored().counts).toEqual(before);
   });
 });
 

@@ -20,7 +20,13 @@ describe.each([
 ])('crash in a stream of credits with $workers server processes', ({ workers, group }) => {
   const dir = mkdtempSync(join(tmpdir(), 'caige-crash-'));
   const databaseFile = join(dir, 'crash.db');
-  const settingsFile = writeSettings(dir, { workers, verification: { afterVideos: 0, lockSeconds: 1, rewardCoupons: 0, questions: [] } });
+  const base = loadSettings();
+  // The stream finishes each video at once: the watch minimum is not what is measured here.
+  const settingsFile = writeSettings(dir, {
+    workers,
+    video: { ...base.server.video, minWatchMs: 0 },
+    verification: { afterVideos: 0, lockSeconds: 1, rewardCoupons: 0, questions: [] },
+  });
   const settings = loadSettings(settingsFile);
   const children: ChildServer[] = [];
   afterAll(() => {

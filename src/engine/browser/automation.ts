@@ -9,7 +9,7 @@ import type { ScreenMapping } from '../render/screenMapping';
 import { EditBox } from '../ui/EditBox';
 import { Label } from '../ui/Label';
 import { RichText } from '../ui/RichText';
-import type { AutomationCapture, AutomationNodeInfo, AutomationView } from './automationTypes';
+import type { AutomationCapture, AutomationHoldings, AutomationNodeInfo, AutomationView } from './automationTypes';
 
 /** The string a node shows itself, or null when it has no text component. */
 function ownText(node: Node): string | null {
@@ -98,7 +98,10 @@ function captureNode(node: Node): AutomationCapture | null {
   }
 }
 
-export function createAutomationView(mapping: ScreenMapping, framesDrawn: () => number): AutomationView {
+/** Where the page's holdings are counted (the shell fills it in). */
+export type HoldingsProbe = () => Omit<AutomationHoldings, 'nodes'>;
+
+export function createAutomationView(mapping: ScreenMapping, framesDrawn: () => number, probe?: HoldingsProbe): AutomationView {
   return {
     get ready() {
       return director.getScene() !== null && framesDrawn() > 0;
@@ -126,6 +129,10 @@ export function createAutomationView(mapping: ScreenMapping, framesDrawn: () => 
     capture(path: string): AutomationCapture | null {
       const n = resolvePath(path);
       return n ? captureNode(n) : null;
+    },
+    holdings(): AutomationHoldings {
+      const held = probe?.() ?? { decodedAudioBuffers: 0, gpuTextures: 0, mirroredNodes: 0 };
+      return { ...held, nodes: allNodes().length };
     },
   };
 }

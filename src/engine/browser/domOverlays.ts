@@ -16,6 +16,8 @@ function place(el: HTMLElement, node: Node, mapping: ScreenMapping): void {
 
 function overlayElement<K extends 'input' | 'iframe'>(tag: K): HTMLElementTagNameMap[K] {
   const el = document.createElement(tag);
+  // The engine's own overlay: keyboard play goes on while it shows.
+  el.dataset.caigeOverlay = '';
   el.style.position = 'fixed';
   el.style.boxSizing = 'border-box';
   el.style.zIndex = '10';

@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type RunningServer, type StartOptions } from '../../../server/startServer';
 import type { SettingsOverrides } from '../../../server/config/types';
+import { hashUuid } from '../../../server/crypto/secrets';
+import type { Account } from '../../../server/storage/records';
 
 export interface TestServer extends RunningServer {
   /** Log lines written so far. */
@@ -36,4 +38,9 @@ export async function startTestServer(overrides: SettingsOverrides = {}, options
       rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** The account that logs in with `uuid` on `server` (the storage finds it by the uuid's keyed hash). */
+export function accountOfUuid(server: RunningServer, uuid: string): Promise<Account | undefined> {
+  return server.storage.account({ uuidHash: hashUuid(server.settings.server.uuidHashKey, uuid) });
 }

@@ -8,7 +8,7 @@ import { FMAppSDK } from '../ad/FMAppSDK';
 import { RedLocalConfig } from '../config/RedLocalConfig';
 import { RedUrlConfig } from '../config/RedUrlConfig';
 import { RedHttpCode, RedHttpService, type RedHttpReply } from '../network/RedHttpService';
-import { maskSecret } from '../network/RedSecretMask';
+import { maskedDeviceInfo, maskSecret } from '../network/RedSecretMask';
 import { callRed, handleRed, type RedListener } from '../utils/RedListener';
 import { RedLogUtils } from '../utils/RedLogUtils';
 import { RedDataService } from './RedDataService';
@@ -149,13 +149,13 @@ export class RedLoginFlow {
   static updateMobileInfo(): void {
     if (!FMAppSDK.isMobile()) return;
     const text = FMAppSDK.getNotifyInfo() ?? '';
-    RedLogUtils.log('getNotifyInfo', text);
+    RedLogUtils.log('getNotifyInfo', maskedDeviceInfo(text));
     let info: Record<string, unknown> = {};
     try {
       const parsed: unknown = JSON.parse(text);
       if (parsed && typeof parsed === 'object') info = parsed as Record<string, unknown>;
     } catch {
-      RedLogUtils.error('设备信息无法读取', text);
+      RedLogUtils.error('设备信息无法读取', maskedDeviceInfo(text));
     }
     const field = (key: string) => (info[key] === undefined || info[key] === null ? '' : String(info[key]));
     RedHttpService.androidId = field('androidId');

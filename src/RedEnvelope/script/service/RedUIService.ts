@@ -13,6 +13,7 @@ import { RedArtSprite } from '../ui/RedArtSprite';
 import { RedDialog } from '../ui/RedDialog';
 import { RedDownloadLayer } from '../ui/RedDownloadLayer';
 import { RedLogin } from '../ui/RedLogin';
+import { labelRedScreens } from '../ui/RedScreenAccess';
 import { RedPanel, RedPanelEvents } from '../ui/RedPanel';
 import type { RedScreenPrefabs } from '../ui/RedScreenPrefabs';
 import { countDown } from '../ui/RedScreenMotion';
@@ -223,6 +224,7 @@ export class RedUIService {
     S.redVerify = addScreen(root, needPrefab(holder, 'redVerify'), RedVerify, false, Z.verify, false);
     RedArtSprite.preload(root);
     RedDataService.setMoneyListener(() => RedUIService.updateMoney());
+    labelRedScreens(root);
   }
 
   // ---- view events ----
