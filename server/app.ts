@@ -15,6 +15,8 @@ import { serveData, type DataRoute } from './routes/dataRoute';
 import { serveConfig } from './routes/configRoute';
 import { serveFailureReport } from './routes/failureReportRoute';
 import { serveSandboxAuthorize } from './routes/sandboxRoute';
+import { AD_REWARD_PATH, serveAdNetworkReward } from './routes/adNetworkRewardRoute';
+import { AD_COMPLETE_PATH, AD_IMPRESSION_PATH, serveAdComplete, serveAdImpression } from './routes/adSandboxRoute';
 import { serveEcho } from './routes/echoRoute';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => Promise<LogNote>;
@@ -34,7 +36,12 @@ export function createHandler(ctx: AppContext, log: LogSink, rootDir: string) {
     [`/${settings.SystemName}/common/getSystemConfigList`, (req, res) => serveConfig(ctx, req, res)],
     ['/vxcommon/common/login', (req, res) => serveFailureReport(ctx, req, res)],
   ]);
+  posts.set(AD_REWARD_PATH, (req, res) => serveAdNetworkReward(ctx, log, req, res));
   if (settings.server.sandboxWechat) posts.set('/sandbox/wechat/authorize', (req, res) => serveSandboxAuthorize(ctx, req, res));
+  if (settings.server.sandboxAdNetwork) {
+    posts.set(AD_IMPRESSION_PATH, (req, res) => serveAdImpression(ctx, req, res));
+    posts.set(AD_COMPLETE_PATH, (req, res) => serveAdComplete(ctx, req, res));
+  }
   if (settings.server.echoRoute) posts.set('/echo', (req, res) => serveEcho(ctx, req, res));
 
   const staticDir = resolve(rootDir, settings.server.staticDir);

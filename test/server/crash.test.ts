@@ -24,7 +24,7 @@ describe.each([
   // The stream finishes each video at once: the watch minimum is not what is measured here.
   const settingsFile = writeSettings(dir, {
     workers,
-    video: { ...base.server.video, minWatchMs: 0 },
+    video: { ...base.server.video, minWatchMs: 0, requireVerifiedReward: false },
     verification: { afterVideos: 0, lockSeconds: 1, rewardCoupons: 0, questions: [] },
   });
   const settings = loadSettings(settingsFile);

@@ -136,6 +136,15 @@ export const MIGRATIONS: readonly Migration[] = [
   `,
   countFailureReports,
   hashAccountUuids,
+  `
+  CREATE TABLE video_rewards (
+    video_key TEXT PRIMARY KEY,
+    transaction_id TEXT NOT NULL UNIQUE,
+    account_id INTEGER NOT NULL REFERENCES accounts (id),
+    placement TEXT NOT NULL,
+    verified_at INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  `,
 ];
 
 /** Applies the migrations the database lacks; raises when it is newer than this program. */

@@ -27,7 +27,8 @@ export async function startTestServer(overrides: SettingsOverrides = {}, options
     databaseFile,
     log: (line) => lines.push(line),
     ...options,
-    overrides,
+    // The ad network sandbox accepts a video's end at once unless a test asks for a watch time.
+    overrides: { ...overrides, server: { sandboxAdNetWatchMs: 0, ...overrides.server } },
   });
   return {
     ...server,
