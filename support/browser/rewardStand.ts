@@ -34,10 +34,11 @@ export function parseRequestLine(line: string, at: number): LoggedRequest | null
 
 /**
  * Settings every stand runs with: one process, requests logged, and the automatic
- * full-screen ad far beyond a test's length, so that no ad covers the game in a slow run.
+ * full-screen ad (on both ad paths) far beyond a test's length, so that no ad covers the
+ * game in a slow run.
  */
 const STAND_SETTINGS: SettingsOverrides = {
-  server: { workers: 1, logRequests: true, clientParams: { autoFullVideoTime: '3600' } },
+  server: { workers: 1, logRequests: true, clientParams: { autoFullVideoTime: '3600', adNetworkAutoTime: '3600' } },
 };
 
 export class RewardStand {
@@ -80,6 +81,11 @@ export class RewardStand {
   }
 
   /** The account that logs in with `uuid` (the storage finds it by the uuid's keyed hash). */
+  /** The server's database file (for a test that reads a table directly). */
+  get databaseFile(): string {
+    return join(this.folder, 'reward.db');
+  }
+
   accountOfUuid(uuid: string): Promise<Account | undefined> {
     return this.server.storage.account({ uuidHash: hashUuid(this.server.settings.server.uuidHashKey, uuid) });
   }
