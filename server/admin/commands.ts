@@ -14,7 +14,7 @@ export class AdminError extends Error {
 }
 
 const USAGE = [
-  'usage: npm run admin -- <command> [arguments] [--database FILE]',
+  'usage: npm run admin -- <command> [arguments] [--database FILE|postgres://URL]',
   '  applications [pending|approved|rejected|all]   list withdraw applications (default pending)',
   '  approve <application id>                       approve a pending application',
   '  reject <application id>                        reject a pending application and refund it',

@@ -47,6 +47,26 @@ export interface VerificationPolicy {
   questions: VerificationQuestion[];
 }
 
+/** The HTTP listener: timeouts, draining stop, TLS and the failure-report route's limits. */
+export interface HttpSettings {
+  /** Longest wait for the headers of a request, from its first byte, in ms. */
+  headersTimeoutMs: number;
+  /** Longest wait for a whole request, headers and body, in ms (at least headersTimeoutMs). */
+  requestTimeoutMs: number;
+  /** How long an idle keep-alive connection stays open, in ms. */
+  keepAliveTimeoutMs: number;
+  /** On SIGTERM, how long the requests in flight may take before their connections are cut, in ms. */
+  shutdownGraceMs: number;
+  /** PEM file of the certificate chain served over HTTPS; empty (with tlsKeyFile) serves plain HTTP. */
+  tlsCertFile: string;
+  /** PEM file of the certificate's private key. */
+  tlsKeyFile: string;
+  /** Largest body of a failure report, in bytes. */
+  failureReportMaxBodyBytes: number;
+  /** Failure reports accepted per client address and minute (per HTTP process). */
+  failureReportsPerMinute: number;
+}
+
 export interface ServerSection {
   /** Interface to listen on. */
   host: string;
@@ -120,6 +140,8 @@ export interface ServerSection {
   noticeText: string;
   /** Records per page of the withdraw history. */
   historyPageSize: number;
+  /** The HTTP listener; missing keys take their defaults. */
+  http: HttpSettings;
 }
 
 /** The settings the server runs with. */
@@ -143,7 +165,8 @@ export interface ServerSettings {
 
 /** Partial settings laid over the file's, section by section (for tests and tools). */
 export type SettingsOverrides = Partial<Omit<ServerSettings, 'server'>> & {
-  server?: Partial<Omit<ServerSection, 'video' | 'verification' | 'operationCodes'>> & {
+  server?: Partial<Omit<ServerSection, 'video' | 'verification' | 'operationCodes' | 'http'>> & {
+    http?: Partial<HttpSettings>;
     video?: Partial<VideoPolicy>;
     verification?: Partial<VerificationPolicy>;
     operationCodes?: Partial<OperationCodes>;

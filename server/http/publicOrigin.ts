@@ -2,8 +2,8 @@
 // handed to other people's phones): the public-origin setting when given, else the address
 // the server listens on, with a wildcard interface read as this machine.
 
-/** "http://host:port" without a trailing slash; raises on a setting that is not an http(s) origin. */
-export function publicOrigin(configured: string, listening: { host: string; port: number }): string {
+/** "http(s)://host:port" without a trailing slash; raises on a setting that is not an http(s) origin. */
+export function publicOrigin(configured: string, listening: { host: string; port: number; scheme?: 'http' | 'https' }): string {
   const text = configured.trim();
   if (text !== '') {
     let url: URL;
@@ -18,7 +18,7 @@ export function publicOrigin(configured: string, listening: { host: string; port
     return url.origin;
   }
   const host = listening.host === '0.0.0.0' || listening.host === '' ? '127.0.0.1' : listening.host === '::' ? '::1' : listening.host;
-  return `http://${host.includes(':') ? `[${host}]` : host}:${listening.port}`;
+  return `${listening.scheme ?? 'http'}://${host.includes(':') ? `[${host}]` : host}:${listening.port}`;
 }
 
 /** An address of the settings made absolute on the origin; absolute addresses stay as they are. */

@@ -2,8 +2,8 @@
 // button for the Android package and a note for iPhone players. The page is a file beside
 // this module; the package address is filled in from the settings.
 import { readFileSync } from 'node:fs';
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 const TEMPLATE = resolve(import.meta.dirname, 'invite.html');
 
@@ -24,8 +24,6 @@ export function renderInvitePage(apkFileName: string): string {
 }
 
 /** Answers GET and HEAD of the invite page. */
-export function serveInvitePage(req: IncomingMessage, res: ServerResponse, apkFileName: string): void {
-  const body = Buffer.from(renderInvitePage(apkFileName), 'utf8');
-  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': body.length, 'Cache-Control': 'no-cache' });
-  res.end(req.method === 'HEAD' ? undefined : body);
+export function serveInvitePage(_req: FastifyRequest, res: FastifyReply, apkFileName: string): FastifyReply {
+  return res.code(200).header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-cache').send(renderInvitePage(apkFileName));
 }

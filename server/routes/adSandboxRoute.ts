@@ -4,10 +4,10 @@
 // countdown has run out. The completion, once the impression is old enough to have been
 // watched, makes the network's signed reward callback to this server over HTTP, and answers
 // what the callback answered.
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { signRewardCallback, type RewardCallback } from '../adnet/rewardCallback';
-import { readBody, sendError, sendJson } from '../http/exchange';
-import type { LogNote } from '../http/requestLog';
+import { bodyText } from '../http/bodyText';
+import { sendError, sendJson } from '../http/exchange';
 import type { AppContext } from '../operations/context';
 import { issueImpression, readImpression, transactionIdOf } from '../sandbox/adImpression';
 import { AD_REWARD_PATH } from './adNetworkRewardRoute';
@@ -22,43 +22,43 @@ const MAX_FIELD = 128;
 const fieldOk = (value: unknown, allowEmpty: boolean): value is string =>
   typeof value === 'string' && value.length <= MAX_FIELD && (allowEmpty || value.length > 0);
 
-export async function serveAdImpression(ctx: AppContext, req: IncomingMessage, res: ServerResponse): Promise<LogNote> {
-  const note: LogNote = { operation: 'adImpression' };
-  const body = parseRecord(await readBody(req, ctx.settings.server.maxBodyBytes));
+export async function serveAdImpression(ctx: AppContext, req: FastifyRequest, res: FastifyReply): Promise<void> {
+  req.note = { operation: 'adImpression' };
+  const body = parseRecord(bodyText(req));
   const userID = typeof body?.userID === 'number' ? String(body.userID) : body?.userID;
   if (!body || !fieldOk(body.placement, false) || !fieldOk(userID, true) || !fieldOk(body.media_ext, true)) {
     sendError(res, 400, 'placement, userID and media_ext must be texts of at most 128 characters');
-    return note;
+    return;
   }
   const impressionId = issueImpression(ctx.settings.server.adNetworkRewardSecret, { placement: body.placement, userID, media_ext: body.media_ext }, ctx.now());
   sendJson(res, 200, { impressionId });
-  return note;
 }
 
-/** This server's own address as the connection reached it. */
-function ownOrigin(req: IncomingMessage): string {
-  const address = req.socket.localAddress ?? '127.0.0.1';
+/** This server's own address as the connection reached it (https where it serves TLS). */
+function ownOrigin(req: FastifyRequest): string {
+  const socket = req.raw.socket;
+  const address = socket.localAddress ?? '127.0.0.1';
   const host = address.includes(':') ? `[${address}]` : address;
-  return `http://${host}:${req.socket.localPort}`;
+  return `${req.protocol}://${host}:${socket.localPort}`;
 }
 
-export async function serveAdComplete(ctx: AppContext, req: IncomingMessage, res: ServerResponse): Promise<LogNote> {
-  const note: LogNote = { operation: 'adComplete' };
+export async function serveAdComplete(ctx: AppContext, req: FastifyRequest, res: FastifyReply): Promise<void> {
+  req.note = { operation: 'adComplete' };
   const { adNetworkRewardSecret, sandboxAdNetWatchMs } = ctx.settings.server;
-  const id = parseRecord(await readBody(req, ctx.settings.server.maxBodyBytes))?.impressionId;
+  const id = parseRecord(bodyText(req))?.impressionId;
   const impression = typeof id === 'string' ? readImpression(adNetworkRewardSecret, id) : undefined;
   if (!impression) {
     sendError(res, 400, 'impressionId is not an impression of this network');
-    return note;
+    return;
   }
   if (ctx.now() - impression.startedAt < sandboxAdNetWatchMs) {
     sendJson(res, 409, { rewarded: false, reason: 'the video has not played to its end' });
-    return note;
+    return;
   }
   // A video of a user the client did not name is watched, but nobody is rewarded for it.
   if (impression.userID === '' || impression.media_ext === '') {
     sendJson(res, 200, { rewarded: false });
-    return note;
+    return;
   }
   const fields: RewardCallback = {
     trans_id: transactionIdOf(impression),
@@ -73,5 +73,4 @@ export async function serveAdComplete(ctx: AppContext, req: IncomingMessage, res
   });
   const verdict = (await answer.json().catch(() => ({}))) as { isValid?: unknown };
   sendJson(res, 200, { rewarded: answer.ok && verdict.isValid === true });
-  return note;
 }

@@ -26,10 +26,16 @@ export interface LoggedRequest {
   status: number;
 }
 
-/** Reads "METHOD /path operation code=C status=S 1.2ms"; null for other lines. */
+/** Reads a request line of the server's log (a JSON record with msg "request"); null for other lines. */
 export function parseRequestLine(line: string, at: number): LoggedRequest | null {
-  const m = /^\S+ \S+ (\S+) code=(\S+) status=(\d+) /.exec(line);
-  return m ? { at, operation: m[1]!, code: m[2]!, status: Number(m[3]) } : null;
+  let record: { msg?: unknown; operation?: unknown; code?: unknown; status?: unknown };
+  try {
+    record = JSON.parse(line);
+  } catch {
+    return null;
+  }
+  if (record.msg !== 'request') return null;
+  return { at, operation: typeof record.operation === 'string' ? record.operation : '-', code: record.code === undefined ? '-' : String(record.code), status: Number(record.status) };
 }
 
 /**

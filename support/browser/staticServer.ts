@@ -1,12 +1,14 @@
 // A static file server on 127.0.0.1 for the built page (dist/), serving it the way the
 // reward server serves it: paths are resolved inside the served folders only; anything
 // outside them, or missing, answers 404. Further folders (the developer page, dist-dev/)
-// are laid over the first: a path is served from the first folder that has it.
+// are laid over the first: a path is served from the first folder that has it. Nothing is
+// cached, so each test sees the folders as they are.
 import { statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import Fastify from 'fastify';
+import { sendError } from '../../server/http/exchange';
 import { fileInside } from '../../server/http/safePath';
-import { serveStatic as serveFolder } from '../../server/http/staticFiles';
+import { enableFileSending, keepContentType, staticFolder } from '../../server/http/staticFiles';
 
 /** The folder of the list that holds the path, else the first. */
 function folderFor(roots: readonly string[], path: string): string {
@@ -28,22 +30,24 @@ export interface StaticServer {
 /** Serves the folder (or folders, the first one under the others) on 127.0.0.1 at a free port. */
 export async function serveStatic(root: string | readonly string[]): Promise<StaticServer> {
   const roots = typeof root === 'string' ? [root] : root;
-  const server: Server = createServer((req, res) => {
-    const path = (req.url ?? '/').split('?')[0] ?? '/';
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-      return;
-    }
-    res.setHeader('cache-control', 'no-store');
-    serveFolder(folderFor(roots, path), req, res, path).catch(() => res.writeHead(500).end());
+  const pages = new Map(roots.map((r) => [r, staticFolder(r)]));
+  const app = Fastify({ frameworkErrors: (_error, _request, reply) => sendError(reply, 404, 'not found') });
+  await enableFileSending(app);
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    reply.header('cache-control', 'no-store');
+    done(null, payload);
   });
-  await new Promise<void>((ok, fail) => {
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => ok());
+  app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'not found'));
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: '/*',
+    onSend: keepContentType,
+    handler: (request, reply) => {
+      const path = request.url.split('?')[0];
+      return pages.get(folderFor(roots, path))!(reply, path);
+    },
   });
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise<void>((ok) => server.close(() => ok())),
-  };
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}/`, close: () => app.close() };
 }

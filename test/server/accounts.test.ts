@@ -1,6 +1,4 @@
 // Logins: the sandbox WeChat exchange, the debug code, uuid logins, tokens and the log.
-import { readFileSync, readdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { EnvelopeClient } from './support/envelopeClient';
 import { player, wechatPlayer } from './support/session';
@@ -163,17 +161,24 @@ describe('secrets at rest and in the log', () => {
     const log = server.lines.join('\n');
     expect(server.lines.length).toBeGreaterThanOrEqual(4);
     for (const secret of [login.token, p.token, code, login.uuid, 'wx-user-7']) expect(log).not.toContain(secret);
-    const dir = dirname(server.databaseFile);
-    const bytes = Buffer.concat(readdirSync(dir).map((f) => readFileSync(join(dir, f))));
-    for (const secret of [login.token, p.token, login.uuid, server.settings.DebugUUID]) expect(bytes.includes(Buffer.from(secret))).toBe(false);
+    // The files searched do hold what was written last, but never a token or a uuid.
+    const marker = `written-last-${Math.random()}`;
+    await server.storage.countFailureReport(marker, '2030-01-10');
+    expect(server.database.stores(marker)).toBe(true);
+    for (const secret of [login.token, p.token, login.uuid, server.settings.DebugUUID]) expect(server.database.stores(secret)).toBe(false);
   });
 
-  it('logs method, path, operation, code and time of every request', async () => {
+  it('logs one structured line with method, path, operation, code, status and time of every request', async () => {
     const client = await configured();
     await client.call('uuidlogin', { uuid: 'no-such-uuid' });
-    expect(server.lines).toEqual([
-      expect.stringMatching(/^POST \/caige\/common\/getSystemConfigList config code=0 status=200 \d+\.\dms$/),
-      expect.stringMatching(/^POST \/caige\/common\/data uuidlogin code=4 status=200 \d+\.\dms$/),
+    await fetch(`${server.url}/caige/common/data?token=${'a'.repeat(64)}`, { method: 'POST', body: 'x' });
+    const requests = server.lines.map((line) => JSON.parse(line)).filter((record) => record.msg === 'request');
+    const fields = { method: 'POST', ms: expect.any(Number), reqId: expect.any(String), time: expect.any(Number) };
+    expect(requests).toEqual([
+      expect.objectContaining({ ...fields, path: '/caige/common/getSystemConfigList', operation: 'config', code: 0, status: 200 }),
+      expect.objectContaining({ ...fields, path: '/caige/common/data', operation: 'uuidlogin', code: 4, status: 200 }),
+      expect.objectContaining({ ...fields, path: '/caige/common/data', status: 400 }),
     ]);
+    expect(server.lines.join('\n')).not.toContain('a'.repeat(64));
   });
 });

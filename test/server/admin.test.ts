@@ -60,11 +60,11 @@ describe('operator commands', () => {
     await expect(run).rejects.toThrow(message);
   });
 
-  it('runs from the command line on a database file', async () => {
+  it('runs from the command line on the database it is given', async () => {
     server = await start();
     const p = await player(server);
     const { stdout } = await promisify(execFile)(process.execPath,
-      ['--openssl-legacy-provider', '--import', 'tsx', resolve(projectRoot, 'server/admin.ts'), 'show', p.uuid, '--database', server.databaseFile],
+      ['--openssl-legacy-provider', '--import', 'tsx', resolve(projectRoot, 'server/admin.ts'), 'show', p.uuid, '--database', server.database.location],
       { cwd: projectRoot });
     expect(stdout).toContain(`user ${p.userId} uuid ***${p.uuid.slice(-4)} `);
     expect(stdout).not.toContain(p.uuid);

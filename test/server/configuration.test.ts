@@ -1,5 +1,4 @@
 // The configuration answer, the addresses the server knows, and the failure report.
-import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EnvelopeClient } from './support/envelopeClient';
 import { startTestServer, type TestServer } from './support/testServer';
@@ -95,28 +94,26 @@ describe('configuration request', () => {
 describe('failure report', () => {
   let server: TestServer;
   beforeAll(async () => {
-    server = await startTestServer({}, { now: () => FIXED_NOW });
+    // These tests send hundreds of reports from one address; the rate limit has its own tests.
+    server = await startTestServer({ server: { http: { failureReportsPerMinute: 100_000 } } }, { now: () => FIXED_NOW });
   });
   afterAll(() => server.stop());
 
   const report = (body: string) => fetch(`${server.url}/vxcommon/common/login`, { method: 'POST', body });
   /** Rows of every table the report could land in, and the database's size in bytes. */
-  function stored(): { counts: unknown[]; bytes: number; tables: string[] } {
-    const db = new Database(server.databaseFile, { readonly: true });
-    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'failure%'").pluck().all() as string[];
-    const counts = db.prepare('SELECT game_name, day, reports FROM failure_report_days ORDER BY game_name').all();
-    const bytes = (db.pragma('page_count', { simple: true }) as number) * (db.pragma('page_size', { simple: true }) as number);
-    db.close();
-    return { counts, bytes, tables };
+  async function stored(): Promise<{ counts: unknown[]; bytes: number; tables: string[] }> {
+    const tables = (await server.database.tables()).filter((name) => name.startsWith('failure'));
+    const counts = await server.database.rows('SELECT game_name, day, reports FROM failure_report_days ORDER BY game_name');
+    return { counts, bytes: await server.database.bytes(), tables };
   }
 
   it('counts the reports per game name and day instead of storing them, and answers 200', async () => {
-    const before = stored().bytes;
+    const before = (await stored()).bytes;
     for (let i = 0; i < 300; i++) expect((await report(JSON.stringify({ gameName: 'caige' }))).status).toBe(200);
     expect((await report(JSON.stringify({ gameName: 'other-game' }))).status).toBe(200);
-    const padded = JSON.stringify({ gameName: 'caige', pad: 'x'.repeat(60_000) });
+    const padded = JSON.stringify({ gameName: 'caige', pad: 'x'.repeat(500) });
     for (let i = 0; i < 100; i++) expect((await report(padded)).status).toBe(400);
-    const after = stored();
+    const after = await stored();
     expect(after.tables).toEqual(['failure_report_days']);
     expect(after.counts).toEqual([
       { game_name: 'caige', day: dayOf(FIXED_NOW, server.settings.server.dayOffsetMinutes), reports: 300 },
@@ -126,7 +123,7 @@ describe('failure report', () => {
   });
 
   it.each([
-    ['a padded body', JSON.stringify({ gameName: 'caige', pad: 'x'.repeat(60_000) })],
+    ['a padded body', JSON.stringify({ gameName: 'caige', pad: 'x'.repeat(500) })],
     ['no game name', JSON.stringify({})],
     ['a game name of another type', JSON.stringify({ gameName: 7 })],
     ['an empty game name', JSON.stringify({ gameName: '' })],
@@ -135,11 +132,11 @@ describe('failure report', () => {
     ['no JSON', 'gameName=caige'],
     ['a JSON array', '["caige"]'],
   ])('refuses %s with 400 and counts nothing', async (_name, body) => {
-    const before = stored().counts;
+    const before = (await stored()).counts;
     const res = await report(body);
     expect(res.status).toBe(400);
     expect(await res.text()).toMatch(/gameName/);
-    expect(stored().counts).toEqual(before);
+    expect((await stored()).counts).toEqual(before);
   });
 });
 

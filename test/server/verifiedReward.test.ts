@@ -2,7 +2,6 @@
 // callback for it has been recorded; the sandbox of the network makes that callback when an
 // impression registered for the player has played to its end; a replayed or forged callback
 // changes nothing.
-import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { signRewardCallback, type RewardCallback } from '../../server/adnet/rewardCallback';
 import type { SettingsOverrides } from '../../server/config/types';
@@ -31,11 +30,8 @@ async function callback(p: Player, videoKey: string, transId: string, secret = s
 const finish = (p: Player, videoKey: string) => p.call('videofinishi', { videoKey, videokey2: 'video-1', key3: ['0', '0', '0'], key4: WATCHED });
 
 /** Verified rewards in the database: video key and transaction id. */
-function verifiedRows(): { video_key: string; transaction_id: string }[] {
-  const db = new Database(server.databaseFile, { readonly: true });
-  const rows = db.prepare('SELECT video_key, transaction_id FROM video_rewards ORDER BY video_key').all() as { video_key: string; transaction_id: string }[];
-  db.close();
-  return rows;
+function verifiedRows(): Promise<{ video_key: string; transaction_id: string }[]> {
+  return server.database.rows('SELECT video_key, transaction_id FROM video_rewards ORDER BY video_key');
 }
 
 describe('verified rewards', () => {
@@ -60,7 +56,7 @@ describe('verified rewards', () => {
     expect(await callback(p, videoKey, 'trans-1')).toEqual({ status: 200, body: { isValid: true } });
     expect(await callback(p, videoKey, 'trans-1')).toEqual({ status: 200, body: { isValid: true } });
     expect(await callback(p, videoKey, 'trans-2')).toEqual({ status: 200, body: { isValid: true } });
-    expect(verifiedRows()).toEqual([{ video_key: videoKey, transaction_id: 'trans-1' }]);
+    expect(await verifiedRows()).toEqual([{ video_key: videoKey, transaction_id: 'trans-1' }]);
     expect((await finish(p, videoKey)).code).toBe(0);
     expect(await server.storage.ledger(p.userId)).toHaveLength(1);
   });
@@ -75,7 +71,7 @@ describe('verified rewards', () => {
     const fields = { trans_id: 'trans-x', placement: 'video-1', user_id: String(p.userId), extra: userDataOf(server, videoKey), sign: 'a'.repeat(64) };
     const tampered = await fetch(`${server.url}/adnet/reward`, { method: 'POST', body: JSON.stringify(fields) });
     expect(tampered.status).toBe(403);
-    expect(verifiedRows()).toEqual([]);
+    expect(await verifiedRows()).toEqual([]);
     expect((await finish(p, videoKey)).code).toBe(14);
     expect(await server.storage.ledger(p.userId)).toEqual([]);
   });
@@ -88,7 +84,7 @@ describe('verified rewards', () => {
     const other = await wechatPlayer(server, 'wx-someone-else');
     const videoKey = owner === 'other' ? (await other.call('startvideo')).videoKey : 'e'.repeat(32);
     expect((await callback(p, videoKey, 'trans-1')).status).toBe(status);
-    expect(verifiedRows()).toEqual([]);
+    expect(await verifiedRows()).toEqual([]);
   });
 
   it('answers a malformed callback with 400 and records nothing', async () => {
@@ -100,7 +96,7 @@ describe('verified rewards', () => {
     const fields: RewardCallback = { trans_id: 't', placement: 'video-1', user_id: String(p.userId), extra: '1_other_game' };
     const signed = { ...fields, sign: signRewardCallback(server.settings.server.adNetworkRewardSecret, fields) };
     expect((await fetch(`${server.url}/adnet/reward`, { method: 'POST', body: JSON.stringify(signed) })).status).toBe(400);
-    expect(verifiedRows()).toEqual([]);
+    expect(await verifiedRows()).toEqual([]);
   });
 
   it('the sandbox rewards an impression only once it has played for the watch time, and repeats of its end are one reward', async () => {
@@ -111,10 +107,10 @@ describe('verified rewards', () => {
     const { impressionId } = (await (await post('/sandbox/adnet/impression', { placement: 'video-1', userID: String(p.userId), media_ext: userDataOf(server, videoKey) })).json()) as { impressionId: string };
     now += 4999;
     expect((await post('/sandbox/adnet/complete', { impressionId })).status).toBe(409);
-    expect(verifiedRows()).toEqual([]);
+    expect(await verifiedRows()).toEqual([]);
     now += 1;
     for (let i = 0; i < 2; i++) expect(await (await post('/sandbox/adnet/complete', { impressionId })).json()).toEqual({ rewarded: true });
-    expect(verifiedRows()).toHaveLength(1);
+    expect(await verifiedRows()).toHaveLength(1);
     expect((await post('/sandbox/adnet/complete', { impressionId: `${impressionId}x` })).status).toBe(400);
   });
 

@@ -1,5 +1,4 @@
 // Video sessions and their credits: statistics, ownership, age, daily cap, reward range.
-import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadSettings } from '../../server/config/loadSettings';
 import { player, video, WATCHED, wechatPlayer } from './support/session';
@@ -149,9 +148,8 @@ describe('open video sessions', () => {
     const p = await start({ maxOpenSessions: 3 });
     const keys: string[] = [];
     for (let i = 0; i < 100; i++) keys.push((await p.call('startvideo')).videoKey);
-    const db = new Database(server.databaseFile, { readonly: true });
-    const open = db.prepare('SELECT video_key FROM video_sessions WHERE account_id = ?').pluck().all(p.userId);
-    db.close();
+    const open = (await server.database.rows<{ video_key: string }>('SELECT video_key FROM video_sessions WHERE account_id = ?', [p.userId]))
+      .map((r) => r.video_key);
     expect(open.sort()).toEqual(keys.slice(-3).sort());
     expect((await p.call('videofinishi', { videoKey: keys[96], key4: WATCHED })).code).toBe(10);
     for (const key of keys.slice(-3)) expect((await p.call('videofinishi', { videoKey: key, key4: WATCHED })).code).toBe(0);
