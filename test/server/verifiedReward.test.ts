@@ -65,9 +65,8 @@ describe('verified rewards', () => {
     const p = await start();
     const { videoKey } = await p.call('startvideo');
     expect(await callback(p, videoKey, 'trans-forged', 'not-the-secret')).toEqual({ status: 403, body: { isValid: false } });
-    expect(server.lines.filter((l) => l.startsWith('adnet reward refused: bad signature'))).toEqual([
-      'adnet reward refused: bad signature for trans_id "trans-forged"',
-    ]);
+    const refusals = server.lines.map((l) => JSON.parse(l) as Record<string, unknown>).filter((r) => r.msg === 'adnet reward refused: bad signature');
+    expect(refusals.map((r) => [r.level, r.transId])).toEqual([[40, 'trans-forged']]);
     const fields = { trans_id: 'trans-x', placement: 'video-1', user_id: String(p.userId), extra: userDataOf(server, videoKey), sign: 'a'.repeat(64) };
     const tampered = await fetch(`${server.url}/adnet/reward`, { method: 'POST', body: JSON.stringify(fields) });
     expect(tampered.status).toBe(403);
