@@ -23,6 +23,9 @@ export interface VideoAdHost {
 
 type PlayState = 'idle' | 'loading' | 'playing' | 'finishing' | 'ended';
 
+/** Placement of a video played without setvideoid. */
+const DEFAULT_PLACEMENT = 'host-default';
+
 export class HostVideoAd {
   private state: PlayState = 'idle';
   /** Placement named by setvideoid. */
@@ -120,7 +123,8 @@ export class HostVideoAd {
   private register(): Promise<string | null> | null {
     const servers = this.host.servers;
     if (!servers) return null;
-    const request = { placement: this.placement, userID: this.request.userId, media_ext: this.request.extra };
+    // A video the script named no placement for (review mode) plays the host's own default one.
+    const request = { placement: this.placement || DEFAULT_PLACEMENT, userID: this.request.userId, media_ext: this.request.extra };
     return servers.register(request).catch((err: unknown) => {
       console.error('host video: impression not registered', String(err));
       return null;
