@@ -84,6 +84,17 @@ afterEach(() => {
 });
 
 describe('ad network setup', () => {
+  it('registers the layer globally under its names', async () => {
+    vi.resetModules();
+    const g = globalThis as Record<string, unknown>;
+    const names = ['FMAppTopOn', 'FMTopOnConfig', 'FMTopOnBanner', 'TopOnBannerEnum', 'FMTopOnInterstitial', 'TopOnInterstitialEnum',
+      'FMTopOnVideo', 'TopOnVideoEnum', 'FMTopOnNative', 'TopOnNativeEnum'];
+    for (const name of names) delete g[name];
+    const layer = await import('../../src/RedEnvelope/script/ad/topon/FMAppTopOn');
+    expect(names.filter((name) => g[name] === undefined)).toEqual([]);
+    expect(g.FMAppTopOn).toBe(layer.FMAppTopOn);
+  });
+
   it('starts the SDK with the block: debug flag, GDPR level read, ids taken, one listener per configured kind', () => {
     FMAppTopOn.initSDK(BLOCK);
     expect(network.logDebug).toBe(false);

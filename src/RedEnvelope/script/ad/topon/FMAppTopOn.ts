@@ -10,6 +10,8 @@ import { tagLogger } from './FMTopOnLog';
 import { FMTopOnPlaying } from './FMTopOnPlaying';
 import { FMTopOnSdk } from './FMTopOnSdk';
 import { FMTopOnVideo, type TopOnVideoListener, type TopOnVideoSetting } from './FMTopOnVideo';
+// Never started, but registered globally with the rest of the layer.
+import './FMTopOnNative';
 
 /** The ad-id block's entries the layer takes. */
 export type TopOnIdBlock = Pick<AdIdBlock, 'm_appId' | 'm_bannerId' | 'm_bannerWidth' | 'm_bannerHeight' | 'm_videoId' | 'm_interstitialId'>;
