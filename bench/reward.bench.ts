@@ -5,7 +5,8 @@
 //   fallback), and the start-up without that wait;
 // - on the simulated Android host: the rewarded video's close (the release of its close
 //   button) to the first frame showing the red packet result, i.e. the 500 ms report delay
-//   plus the request (target at most 700 ms on loopback).
+//   plus the request (target at most 700 ms on loopback); side by side on the host's ad path
+//   and on the ad network path (?ad=network), both verified through the ad network sandbox.
 // Each figure is the median of several runs; the video figure also has its largest value.
 import type { gameinfoBank } from '../src/gameinfomanager';
 import { GAME, WatchedPage, rightButton } from '../support/browser/rewardPage';
@@ -48,8 +49,30 @@ async function desktopStartup(stand: RewardStand): Promise<void> {
   print('desktop_load_to_first_gamescene_frame_without_identity_wait', median(total.map((t, i) => t - wait[i]!)));
 }
 
-async function videoCloseToResult(stand: RewardStand, bank: gameinfoBank): Promise<void> {
-  const w = await WatchedPage.open(stand.harness, '?platform=android&nosplash');
+/** The selectors of one ad path's rewarded video, and its page address. */
+interface VideoPath {
+  query: string;
+  countdown: string;
+  close: string;
+  figure: string;
+}
+
+const HOST_PATH: VideoPath = {
+  query: '?platform=android&nosplash',
+  countdown: '[data-host="video"] [data-host-part="countdown"]',
+  close: '[data-host="video"] [data-host-part="close"]',
+  figure: 'video_close_to_hongbao_result',
+};
+
+const NETWORK_PATH: VideoPath = {
+  query: '?platform=android&ad=network&nosplash',
+  countdown: '[data-adnet="video"] [data-adnet-part="countdown"]',
+  close: '[data-adnet="video"] [data-adnet-part="close"]',
+  figure: 'video_close_to_hongbao_result_adnet',
+};
+
+async function videoCloseToResult(stand: RewardStand, bank: gameinfoBank, path: VideoPath): Promise<void> {
+  const w = await WatchedPage.open(stand.harness, path.query);
   const login = await w.pathOf('butLogin', 'serviceNode');
   const amount = await w.pathOf('label2', 'serviceNode');
   const closeResult = await w.pathOf('but_close2', 'serviceNode');
@@ -61,23 +84,24 @@ async function videoCloseToResult(stand: RewardStand, bank: gameinfoBank): Promi
   for (let level = 1; level <= VIDEO_RUNS; level++) {
     await w.click(await rightButton(w, bank, level));
     await w.click(GAME.open);
-    await w.page.locator('[data-host="video"] [data-host-part="countdown"]').filter({ hasText: '奖励已发放' }).waitFor();
+    await w.page.locator(path.countdown).filter({ hasText: '奖励已发放' }).waitFor();
     await w.await('result', { path: amount });
-    const closed = await w.clickHost('[data-host="video"] [data-host-part="close"]');
+    const closed = await w.clickHost(path.close);
     delays.push((await w.met('result')) - closed);
     await w.await('next', { path: GAME.title, text: `第  ${level + 1} 关` });
     await w.click(closeResult);
     await w.met('next');
   }
   await w.game.close();
-  print('video_close_to_hongbao_result', median(delays));
-  print('video_close_to_hongbao_result_max', Math.max(...delays));
+  print(path.figure, median(delays));
+  print(`${path.figure}_max`, Math.max(...delays));
 }
 
 const stand = await RewardStand.start();
 try {
   await desktopStartup(stand);
-  await videoCloseToResult(stand, servedSongBank());
+  await videoCloseToResult(stand, servedSongBank(), HOST_PATH);
+  await videoCloseToResult(stand, servedSongBank(), NETWORK_PATH);
 } finally {
   await stand.close();
 }

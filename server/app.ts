@@ -22,6 +22,8 @@ import { serveData, type DataRoute } from './routes/dataRoute';
 import { serveConfig } from './routes/configRoute';
 import { serveFailureReport } from './routes/failureReportRoute';
 import { serveSandboxAuthorize } from './routes/sandboxRoute';
+import { AD_REWARD_PATH, serveAdNetworkReward } from './routes/adNetworkRewardRoute';
+import { AD_COMPLETE_PATH, AD_IMPRESSION_PATH, serveAdComplete, serveAdImpression } from './routes/adSandboxRoute';
 import { serveEcho } from './routes/echoRoute';
 
 /** A protocol route: it notes what the log tells of the request (request.note), then answers. */
@@ -120,7 +122,12 @@ export async function buildApp(ctx: AppContext, log: LogSink, rootDir: string): 
     bodyLimit: http.failureReportMaxBodyBytes,
     config: { rateLimit: { max: http.failureReportsPerMinute, timeWindow: MS_PER_MINUTE } },
   });
+  post(AD_REWARD_PATH, (req, res) => serveAdNetworkReward(ctx, req, res));
   if (settings.server.sandboxWechat) post('/sandbox/wechat/authorize', (req, res) => serveSandboxAuthorize(ctx, req, res));
+  if (settings.server.sandboxAdNetwork) {
+    post(AD_IMPRESSION_PATH, (req, res) => serveAdImpression(ctx, req, res));
+    post(AD_COMPLETE_PATH, (req, res) => serveAdComplete(ctx, req, res));
+  }
   if (settings.server.echoRoute) post('/echo', (req, res) => serveEcho(ctx, req, res));
 
   const page = staticFolder(resolve(rootDir, settings.server.staticDir));

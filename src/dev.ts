@@ -8,12 +8,14 @@ import { createBenchScene } from './demo/BenchScene';
 import { createDemoScene } from './demo/DemoScene';
 import { startGameSceneOnly } from './demo/gameSceneOnly';
 import { startGame } from './game/entry';
-import { installHostFromPage } from './host';
+import { installAdNetworkFromPage, installHostFromPage } from './host';
+import { RedLocalConfig } from './RedEnvelope/script/config/RedLocalConfig';
 import { runScreensDemo } from './demo/ScreensDemo';
 
 const scene = new URLSearchParams(location.search).get('scene');
 
-installHostFromPage();
+const host = installHostFromPage();
+if (host && RedLocalConfig.REDADTYPE !== 0) installAdNetworkFromPage();
 
 void startShell(() => {
   switch (scene) {

@@ -24,6 +24,8 @@ export interface ClientSettings {
   remoteSoundBaseUrl: string;
   remoteSoundSuffix: string;
   adNetworkAppKey: string;
+  /** Ad path: 0 = the host application's own ad SDKs; any other value = the ad network's script SDK. */
+  REDADTYPE: number;
   apkFileName: string;
 }
 

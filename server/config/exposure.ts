@@ -1,7 +1,8 @@
 // Refuses a start that would put sandbox settings on the network. The debug WeChat code, the
-// debug account (whose uuid ships in the page) and the sandbox WeChat exchange each let anyone
-// who reaches the server into accounts; they are for a server on the loopback interface, or
-// for a deployment whose settings say explicitly that it is a sandbox.
+// debug account (whose uuid ships in the page), the sandbox WeChat exchange and the ad
+// network sandbox (which signs reward callbacks for whoever asks) each let anyone who
+// reaches the server into accounts or their rewards; they are for a server on the loopback
+// interface, or for a deployment whose settings say explicitly that it is a sandbox.
 import { BlockList, isIP } from 'node:net';
 import type { ServerSettings } from './types';
 
@@ -11,11 +12,12 @@ export interface SandboxSetting {
   on(settings: ServerSettings): boolean;
 }
 
-/** Every such setting; a sandbox of the ad network, once there is one, belongs here too. */
+/** Every such setting. */
 export const SANDBOX_SETTINGS: readonly SandboxSetting[] = [
   { name: 'server.allowDebugLogin', on: (s) => s.server.allowDebugLogin },
   { name: 'server.createDebugAccount', on: (s) => s.server.createDebugAccount },
   { name: 'server.sandboxWechat', on: (s) => s.server.sandboxWechat },
+  { name: 'server.sandboxAdNetwork', on: (s) => s.server.sandboxAdNetwork },
 ];
 
 const LOOPBACK = new BlockList();

@@ -24,6 +24,7 @@ const SHARED_KEYS: Record<string, Shape> = {
 const SERVER_KEYS: Record<string, Shape> = {
   host: 'string', port: 'number', publicOrigin: 'string', workers: 'number', database: 'string', staticDir: 'string', remoteSoundDir: 'string',
   localMsgSecret: 'string', uuidHashKey: 'string', tokenIdleDays: 'number', sandboxWxSecret: 'string', sandboxWechat: 'boolean', sandboxWxCodeSeconds: 'number',
+  adNetworkRewardSecret: 'string', sandboxAdNetwork: 'boolean', sandboxAdNetWatchMs: 'number',
   allowDebugLogin: 'boolean', debugWxOpenid: 'string', createDebugAccount: 'boolean', sandboxDeployment: 'boolean', echoRoute: 'boolean',
   maxBodyBytes: 'number', dayOffsetMinutes: 'number', logRequests: 'boolean', operationCodes: 'object',
   clientParams: 'object', cashOptions: 'array', video: 'object', verification: 'object', minGameVersion: 'number',
@@ -35,7 +36,7 @@ const OPERATION_NAMES = ['wxlogin', 'uuidlogin', 'startvideo', 'videoback', 'vid
 
 const VIDEO_KEYS: Record<string, Shape> = {
   rewardMinCoupons: 'number', rewardMaxCoupons: 'number', shrinkHalfBalanceCoupons: 'number', dailyCap: 'number',
-  sessionMaxAgeSeconds: 'number', maxOpenSessions: 'number', minPlayMs: 'number', minWatchMs: 'number', creditWithoutStatistics: 'boolean', placementId: 'string',
+  sessionMaxAgeSeconds: 'number', maxOpenSessions: 'number', minPlayMs: 'number', minWatchMs: 'number', creditWithoutStatistics: 'boolean', requireVerifiedReward: 'boolean', placementId: 'string',
 };
 
 /** What `server.http` holds when the file leaves a key out. */

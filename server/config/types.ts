@@ -24,6 +24,8 @@ export interface VideoPolicy {
   minWatchMs: number;
   /** Whether a report without statistics is credited (the debug account's always is, see debugAccount.ts). */
   creditWithoutStatistics: boolean;
+  /** Whether a video is paid only once the ad network has called back its verified reward. */
+  requireVerifiedReward: boolean;
   /** Placement of the ad to play, answered as `videoKey2`. */
   placementId: string;
 }
@@ -95,6 +97,12 @@ export interface ServerSection {
   sandboxWechat: boolean;
   /** Lifetime of a sandbox WeChat code, in seconds. */
   sandboxWxCodeSeconds: number;
+  /** Shared secret of the ad network's signed reward callbacks (and of the sandbox's impression ids). */
+  adNetworkRewardSecret: string;
+  /** Whether the ad network sandbox (impressions and their reward callbacks) is served. */
+  sandboxAdNetwork: boolean;
+  /** Least time from an impression's start to its reported end that the ad network sandbox accepts, ms. */
+  sandboxAdNetWatchMs: number;
   /** Whether the deployment's debug WeChat code logs in. */
   allowDebugLogin: boolean;
   /** WeChat user id that the debug WeChat code stands for. */

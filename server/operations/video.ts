@@ -1,6 +1,7 @@
 // startvideo opens a video session; videofinishi credits it once, if its statistics, the
-// time since its start on the server's clock and the account's limits allow. The debug
-// account of a development server skips the watch checks (debugAccount.ts).
+// time since its start on the server's clock, the ad network's verified reward
+// (requireVerifiedReward) and the account's limits allow. The debug account of a development
+// server skips the watch checks (debugAccount.ts).
 import { newVideoKey } from '../crypto/secrets';
 import { fail, ok, type Reply } from '../protocol/codes';
 import { optionalKeys, optionalNumbers, optionalText, text, type Fields } from '../protocol/fields';
@@ -38,6 +39,7 @@ export async function videofinishi(ctx: AppContext, account: Account, fields: Fi
     verifyAfter: verification.afterVideos,
     accepted: unchecked || statisticsAccepted(stats, video),
     minWatchMs: unchecked ? 0 : video.minWatchMs,
+    requireVerified: !unchecked && video.requireVerifiedReward,
     entryKind: unchecked ? 'debugVideo' : 'video',
     reward: {
       rewardMinCoupons: video.rewardMinCoupons,
@@ -60,5 +62,7 @@ export async function videofinishi(ctx: AppContext, account: Account, fields: Fi
       return fail('videoCapped');
     case 'verifyDue':
       return fail('verifyDue');
+    case 'unverified':
+      return fail('videoUnverified');
   }
 }

@@ -45,6 +45,8 @@ export interface CreditRequest {
    * unpaid, like statistics that did not pass. 0 = no minimum.
    */
   minWatchMs: number;
+  /** Whether the session is paid only once the ad network's verified reward for it is recorded. */
+  requireVerified: boolean;
   /** Kind of the credit's ledger entry: `video`, or `debugVideo` for an unchecked debug credit. */
   entryKind: 'video' | 'debugVideo';
   /** Range of the amount for the current balance, and a uniform number in [0, 1) that picks from it. */
@@ -57,7 +59,26 @@ export type CreditOutcome =
   | { kind: 'refused' }
   | { kind: 'expired' }
   | { kind: 'capped' }
-  | { kind: 'verifyDue' };
+  | { kind: 'verifyDue' }
+  | { kind: 'unverified' };
+
+/** A reward the ad network's signed callback reported for one video session. */
+export interface VerifiedReward {
+  videoKey: string;
+  /** The account the network names; it must own the session. */
+  accountId: number;
+  /** The network's id of the reward, unique per reward. */
+  transactionId: string;
+  placement: string;
+  now: number;
+}
+
+/**
+ * `recorded`: the session now has its verified reward; `replayed`: this transaction was
+ * recorded before; `alreadyVerified`: the session has one under another transaction;
+ * `unknown`: no session of that key and account. Only `recorded` changes anything.
+ */
+export type VerifyRewardOutcome = { kind: 'recorded' | 'replayed' | 'alreadyVerified' | 'unknown' };
 
 export interface WithdrawRequest {
   accountId: number;
@@ -110,6 +131,8 @@ export interface Storage {
    */
   openVideo(videoKey: string, accountId: number, placement: string, now: number, maxOpen: number): Promise<void>;
   creditVideo(request: CreditRequest): Promise<CreditOutcome>;
+  /** Records the ad network's verified reward of a video session, once per session. */
+  recordVerifiedReward(reward: VerifiedReward): Promise<VerifyRewardOutcome>;
   /** Videos credited to the account on `day`. */
   creditedVideos(accountId: number, day: string): Promise<number>;
 

@@ -1,7 +1,10 @@
 // The rewarded video of the simulated host: loads, plays for a few seconds with a
 // countdown, then grants the reward and lets the player close it. Closing early skips.
 // Reports loadSuccess, show (extra: price@source@request id), reward, fnish and close;
-// or loadFail / error when told to fail.
+// or loadFail / error when told to fail. With the ad servers, a play registers its
+// impression when it starts and reports it complete at the end of the countdown; the reward
+// is reported once the servers have answered.
+import type { AdImpressionServers } from './adSandboxClient';
 import type { HostOverlay, HostView } from './HostTypes';
 import { parseRecord } from './HostPlacedAd';
 
@@ -14,9 +17,14 @@ export interface VideoAdHost {
   report(event: string, extra?: string): void;
   later(ms: number, run: () => void): void;
   autoCloseMs(): number | null;
+  /** The ad servers that verify a watched video; null verifies nothing. */
+  servers: AdImpressionServers | null;
 }
 
-type PlayState = 'idle' | 'loading' | 'playing' | 'ended';
+type PlayState = 'idle' | 'loading' | 'playing' | 'finishing' | 'ended';
+
+/** Placement of a video played without setvideoid. */
+const DEFAULT_PLACEMENT = 'host-default';
 
 export class HostVideoAd {
   private state: PlayState = 'idle';
@@ -25,6 +33,8 @@ export class HostVideoAd {
   /** User id and extra of the request being played. */
   request: { userId: string; extra: string } = { userId: '', extra: '' };
   private secondsLeft = 0;
+  /** The impression id of the play, once registered; null without servers or after a failure. */
+  private impression: Promise<string | null> | null = null;
   /** Counts plays, so that timers of an earlier play stop. */
   private play = 0;
 
@@ -71,6 +81,7 @@ export class HostVideoAd {
   private begin(play: number): void {
     this.state = 'playing';
     this.secondsLeft = this.host.videoSeconds;
+    this.impression = this.register();
     this.draw(play);
     this.host.report('show', `${(30 + (play % 7) * 1.5).toFixed(2)}@sim-adn-${this.placement || 'default'}@req${play}`);
     if (this.host.failPlay()) {
@@ -93,13 +104,41 @@ export class HostVideoAd {
         this.tick(play);
         return;
       }
-      this.state = 'ended';
-      this.draw(play);
-      this.host.report('reward');
-      this.host.report('fnish');
-      const autoClose = this.host.autoCloseMs();
-      if (autoClose !== null) this.host.later(autoClose, () => this.close(play));
+      // The countdown stays at its last second until the servers have answered.
+      this.state = 'finishing';
+      const ended = (): void => {
+        if (play !== this.play || this.state !== 'finishing') return;
+        this.state = 'ended';
+        this.draw(play);
+        this.host.report('reward');
+        this.host.report('fnish');
+        const autoClose = this.host.autoCloseMs();
+        if (autoClose !== null) this.host.later(autoClose, () => this.close(play));
+      };
+      if (this.impression) void this.complete().then(ended);
+      else ended();
     });
+  }
+
+  private register(): Promise<string | null> | null {
+    const servers = this.host.servers;
+    if (!servers) return null;
+    // A video the script named no placement for (review mode) plays the host's own default one.
+    const request = { placement: this.placement || DEFAULT_PLACEMENT, userID: this.request.userId, media_ext: this.request.extra };
+    return servers.register(request).catch((err: unknown) => {
+      console.error('host video: impression not registered', String(err));
+      return null;
+    });
+  }
+
+  private async complete(): Promise<void> {
+    const id = await this.impression;
+    if (!id || !this.host.servers) return;
+    try {
+      await this.host.servers.complete(id);
+    } catch (err) {
+      console.error('host video: impression not completed', String(err));
+    }
   }
 
   private draw(play: number): void {

@@ -4,6 +4,7 @@
 // only decide how a call is addressed (class, signature or selector).
 import type { NativeHost } from '../engine/platform/native';
 import { fileUtils } from '../engine/platform/fileUtils';
+import type { AdImpressionServers } from './adSandboxClient';
 import { DEFAULT_PROFILE, HostDevice, memoryStorage, type HostDeviceProfile } from './HostDevice';
 import { HostEntries } from './HostEntries';
 import { HostInstaller } from './HostInstaller';
@@ -39,6 +40,8 @@ export interface SimulatedHostOptions {
   issuer?: WechatCodeIssuer;
   /** The session token the Aliyun service hands out. */
   aliyunSession?: string;
+  /** The ad servers that verify watched rewarded videos; none by default. */
+  adServers?: AdImpressionServers | null;
 }
 
 type Handler = (args: string[]) => string | undefined;
@@ -112,6 +115,7 @@ export abstract class SimulatedHost implements NativeHost {
       report: (event, extra = '') => this.ad('listenerVideoAd', event, extra),
       later,
       autoCloseMs,
+      servers: options.adServers ?? null,
     });
     this.splash = new HostSplashAd({
       view: this.view,

@@ -8,3 +8,7 @@ export { controlsFromQuery } from './HostPageControls';
 export { sandboxCodeIssuer } from './sandboxCodeIssuer';
 export { memoryStorage, DEFAULT_PROFILE, type HostDeviceProfile } from './HostDevice';
 export type { HostControls, HostEvent, HostGalleryItem, HostPlatform, HostRect, HostShare, HostTimings, HostView, HostStorage, WechatCodeIssuer } from './HostTypes';
+export { installSimulatedAdNetwork, uninstallSimulatedAdNetwork, installAdNetworkFromPage, currentAdNetwork, adNetControlsFromQuery } from './adnet/installAdNetwork';
+export { SimulatedAdNetwork, type SimulatedAdNetworkOptions } from './adnet/SimulatedAdNetwork';
+export { adSandboxClient, type AdImpressionServers, type AdImpressionRequest } from './adSandboxClient';
+export type { AdNetControls, AdNetEvent, AdNetTimings } from './adnet/AdNetTypes';

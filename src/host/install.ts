@@ -3,6 +3,7 @@
 // address; headless tests call installSimulatedHost directly.
 import { setNativeHost } from '../engine/platform/native';
 import { sys } from '../engine/platform/sys';
+import { adSandboxClient } from './adSandboxClient';
 import { AndroidHost } from './AndroidHost';
 import { controlsFromQuery } from './HostPageControls';
 import type { HostPlatform, HostStorage } from './HostTypes';
@@ -48,9 +49,10 @@ function pageStorage(): HostStorage {
 
 /**
  * With ?platform=android or ?platform=ios in the page address, installs that host drawn over
- * the page, with the test controls of the address; returns it, or null on a desktop run.
+ * the page, with the test controls of the address and the sandbox services of the page's
+ * origin (`overrides` replaces any of these); returns it, or null on a desktop run.
  */
-export function installHostFromPage(): SimulatedHost | null {
+export function installHostFromPage(overrides: SimulatedHostOptions = {}): SimulatedHost | null {
   const platform = new URLSearchParams(window.location.search).get('platform');
   if (platform !== 'android' && platform !== 'ios') return null;
   const host = installSimulatedHost(platform, {
@@ -58,6 +60,8 @@ export function installHostFromPage(): SimulatedHost | null {
     storage: pageStorage(),
     view: new DomHostView(),
     issuer: sandboxCodeIssuer(window.location.origin),
+    adServers: adSandboxClient(window.location.origin),
+    ...overrides,
   });
   (window as unknown as { __caigeHost?: SimulatedHost }).__caigeHost = host;
   return host;

@@ -9,7 +9,7 @@ import { UserMgr } from '../UserMgr';
 import { RedUrlConfig } from '../RedEnvelope/script/config/RedUrlConfig';
 import { RedUIService } from '../RedEnvelope/script/service/RedUIService';
 import { isMarked, markTapped, setAnswer, setMarker } from './answerbutton';
-import { hideBannerShowSlot, showBanner, usesHostAds } from './hostads';
+import { hideBannerShowSlot, showBanner, usesScreenAds } from './screenads';
 import { newpopredlayer } from './newpopredlayer';
 import { clipName, levelTitle, pickWrongTitle, rightOnSecond, shownTitle } from './quizpick';
 
@@ -72,7 +72,7 @@ export class gamescene extends Component {
     this.btn2!.x = SLIDE_OUT;
     this.slideButtons(0);
     setTimeout(() => {
-      if (this.isValid && usesHostAds()) showBanner();
+      if (this.isValid && usesScreenAds()) showBanner();
     }, BANNER_DELAY_MS);
   }
 
@@ -154,7 +154,7 @@ export class gamescene extends Component {
       this.nextLevelStep();
       return;
     }
-    if (usesHostAds()) hideBannerShowSlot();
+    if (usesScreenAds()) hideBannerShowSlot();
     const layer = movefunc.addlayer(this.newpopredlayer!);
     layer.getComponent(newpopredlayer)!.reflash(
       () => this.nextLevelStep(),

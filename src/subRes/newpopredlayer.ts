@@ -8,7 +8,7 @@ import { RedService } from '../RedEnvelope/script/service/RedService';
 import { RedUIService } from '../RedEnvelope/script/service/RedUIService';
 import { coverPanelButtons, uncoverPanelButtons } from '../RedEnvelope/script/ui/RedPanelCover';
 import { handleRed } from '../RedEnvelope/script/utils/RedListener';
-import { showBannerHideSlot, usesHostAds } from './hostads';
+import { showBannerHideSlot, usesScreenAds } from './screenads';
 
 /** Seconds before the exit button shows; shorter in review mode. */
 const EXIT_DELAY = 2;
@@ -72,7 +72,7 @@ export class newpopredlayer extends Component {
       handleRed(() => {
         if (!this.isValid || this.closing) return;
         this.success?.();
-        if (usesHostAds()) showBannerHideSlot();
+        if (usesScreenAds()) showBannerHideSlot();
         this.close();
       }),
     );
@@ -80,7 +80,7 @@ export class newpopredlayer extends Component {
 
   onbtnexit(): void {
     if (this.closing) return;
-    if (usesHostAds()) showBannerHideSlot();
+    if (usesScreenAds()) showBannerHideSlot();
     this.close();
     this.exit?.();
   }

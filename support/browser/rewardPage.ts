@@ -42,8 +42,8 @@ const LOADING = { scene: 'MainScene', bar: 'Canvas/progressBar/bar', track: 'Can
 
 /** Screens of the reward side that swallow every touch while they show. */
 const BLOCKING_NODES = ['serviceNode/loading', 'serviceNode/loadingVideo', 'serviceNode/splashDialog'];
-/** Layers of the simulated host that lie over the game and take the clicks while they show. */
-const BLOCKING_HOST = '[data-host="splash"],[data-host="full"],[data-host="insert"],[data-host="video"],[data-host="wechat"],[data-host="confirm"],[data-host="share"],[data-host="clipboard"],[data-host="gallery"],[data-host="weixin"]';
+/** Layers of the simulated host and ad network that lie over the game and take the clicks while they show. */
+const BLOCKING_HOST = '[data-host="splash"],[data-host="full"],[data-host="insert"],[data-host="video"],[data-host="wechat"],[data-host="confirm"],[data-host="share"],[data-host="clipboard"],[data-host="gallery"],[data-host="weixin"],[data-adnet="interstitial"],[data-adnet="video"]';
 
 function watchScript(options: WatchOptions): string {
   const config = { lines: options.lines ?? [], conditions: options.conditions ?? {}, loading: LOADING };

@@ -40,10 +40,11 @@ export function parseRequestLine(line: string, at: number): LoggedRequest | null
 
 /**
  * Settings every stand runs with: one process, requests logged, and the automatic
- * full-screen ad far beyond a test's length, so that no ad covers the game in a slow run.
+ * full-screen ad (on both ad paths) far beyond a test's length, so that no ad covers the
+ * game in a slow run.
  */
 const STAND_SETTINGS: SettingsOverrides = {
-  server: { workers: 1, logRequests: true, clientParams: { autoFullVideoTime: '3600' } },
+  server: { workers: 1, logRequests: true, clientParams: { autoFullVideoTime: '3600', adNetworkAutoTime: '3600' } },
 };
 
 export class RewardStand {
@@ -80,14 +81,14 @@ export class RewardStand {
     }
   }
 
-  /** The server's database file (for the operator's command line). */
-  get databaseFile(): string {
-    return join(this.folder, 'reward.db');
-  }
-
   /** Operation names of the logged requests from position `from` on, with their reply codes. */
   operations(from = 0): string[] {
     return this.requests.slice(from).map((r) => `${r.operation}:${r.code}`);
+  }
+
+  /** The server's database file (for a test that reads a table directly, or the operator's command line). */
+  get databaseFile(): string {
+    return join(this.folder, 'reward.db');
   }
 
   /** The account that logs in with `uuid` (the storage finds it by the uuid's keyed hash). */

@@ -94,14 +94,15 @@ describe('reward loop on Android', () => {
     await w.click(GAME.open);
     await w.page.locator(HOST.countdown).filter({ hasText: '奖励已发放' }).waitFor();
     await w.game.screenshot('reward-android-video');
-    expect(stand.operations(videoFrom)).toEqual(['startvideo:0']);
+    // The host's video registered its impression with the ad network sandbox, which called back the verified reward at its end.
+    expect(stand.operations(videoFrom)).toEqual(['startvideo:0', 'adImpression:-', 'adReward:-', 'adComplete:-']);
     await w.await('result', { path: amountLabel });
     const closedAt = await w.clickHost(HOST.close);
     const resultAt = await w.met('result');
     expect(resultAt - closedAt).toBeGreaterThanOrEqual(REPORT_DELAY_MS);
     expect(resultAt - closedAt).toBeLessThanOrEqual(REPORT_MAX_MS);
     await w.game.screenshot('reward-android-result');
-    expect(stand.operations(videoFrom)).toEqual(['startvideo:0', 'videofinishi:0']);
+    expect(stand.operations(videoFrom)).toEqual(['startvideo:0', 'adImpression:-', 'adReward:-', 'adComplete:-', 'videofinishi:0']);
     const amount = Number(await w.text(amountLabel));
     const credited = await stand.account(uuid);
     expect(amount).toBeGreaterThan(0);

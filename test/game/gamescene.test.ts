@@ -64,6 +64,7 @@ describe('laying out a question', () => {
   it.each([
     // review, ad type, video button shown
     [false, 0, true],
+    [false, 1, true],
   ])('review %s, ad type %i: the banner shows at its node after 500 ms, video button %s', (review, adType, video) => {
     const r = startRound({ review, adType });
     expect(r.node('btnvideo').active).toBe(video);
@@ -75,8 +76,8 @@ describe('laying out a question', () => {
 
   it.each([
     // review, ad type, video button shown
-    [false, 1, true],
     [true, 0, false],
+    [true, 1, false],
   ])('review %s, ad type %i: no banner, video button %s', (review, adType, video) => {
     const r = startRound({ review, adType });
     expect(r.node('btnvideo').active).toBe(video);

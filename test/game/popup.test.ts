@@ -83,6 +83,7 @@ describe('reward pop-up', () => {
   it.each([
     // review, ad type
     [false, 0],
+    [false, 1],
   ])('review %s, ad type %i: a successful video calls success once, brings the banner back at its node, hides the slot, then fades away', (review, adType) => {
     const popup = afterSuccessfulVideo(review, adType);
     expect(popup.round.ads.showBanner).toHaveBeenCalledWith(popup.round.node('banner'));
@@ -92,8 +93,8 @@ describe('reward pop-up', () => {
 
   it.each([
     // review, ad type
-    [false, 1],
     [true, 0],
+    [true, 1],
   ])('review %s, ad type %i: a successful video calls success once, leaves the ads alone, then fades away', (review, adType) => {
     const popup = afterSuccessfulVideo(review, adType);
     expect(popup.round.ads.showBanner).not.toHaveBeenCalled();

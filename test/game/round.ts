@@ -5,7 +5,7 @@ import { gamescene } from '../../src/subRes/gamescene';
 import { newpopredlayer } from '../../src/subRes/newpopredlayer';
 import { gameinfomanager, type gameinfo } from '../../src/gameinfomanager';
 import { UserMgr } from '../../src/UserMgr';
-import { FMMSKD } from '../../src/RedEnvelope/script/ad/FMMSKD';
+import { FMAdPort } from '../../src/RedEnvelope/script/ad/FMAdPort';
 import { RedLocalConfig } from '../../src/RedEnvelope/script/config/RedLocalConfig';
 import { RedUrlConfig } from '../../src/RedEnvelope/script/config/RedUrlConfig';
 import { RedService } from '../../src/RedEnvelope/script/service/RedService';
@@ -23,7 +23,7 @@ export interface RoundOptions {
   /** Level at start. */
   level?: number;
   review?: boolean;
-  /** RedLocalConfig.REDADTYPE. */
+  /** RedLocalConfig.REDADTYPE; the ad path is chosen from it, and its calls are recorded. */
   adType?: number;
   /** Math.random answers for the first layout: right-button draw, wrong-title draw. */
   draws?: number[];
@@ -69,11 +69,12 @@ export function startRound(options: RoundOptions = {}): Round {
   const { storage } = freshEngine(loader);
   vi.spyOn(RedUrlConfig, 'isCheckApp').mockReturnValue(options.review ?? false);
   RedLocalConfig.REDADTYPE = options.adType ?? 0;
+  const path = FMAdPort.choose(RedLocalConfig.REDADTYPE);
   const ads = {
-    showBanner: vi.spyOn(FMMSKD, 'showBanner').mockImplementation(() => {}) as never,
-    hideBanner: vi.spyOn(FMMSKD, 'hideBanner').mockImplementation(() => {}) as never,
-    showSlot: vi.spyOn(FMMSKD, 'showSlot').mockImplementation(() => {}) as never,
-    hideSlot: vi.spyOn(FMMSKD, 'hideSlot').mockImplementation(() => {}) as never,
+    showBanner: vi.spyOn(path, 'showBanner').mockImplementation(() => {}) as never,
+    hideBanner: vi.spyOn(path, 'hideBanner').mockImplementation(() => {}) as never,
+    showSlot: vi.spyOn(path, 'showSlot').mockImplementation(() => {}) as never,
+    hideSlot: vi.spyOn(path, 'hideSlot').mockImplementation(() => {}) as never,
   };
   const share = vi.spyOn(RedUIService, 'openRedShareView').mockImplementation(() => {}) as never;
   const videos: (RedListener | null | undefined)[] = [];

@@ -4,7 +4,8 @@ import { Downloader } from '../../src/engine/platform/downloader';
 import { FMAppSDK } from '../../src/RedEnvelope/script/ad/FMAppSDK';
 import { FMApkDownload, INSTALL_REFUSED } from '../../src/RedEnvelope/script/ad/FMApkDownload';
 import { FMMSKD } from '../../src/RedEnvelope/script/ad/FMMSKD';
-import { RedLocalConfig } from '../../src/RedEnvelope/script/config/RedLocalConfig';
+import { FMAdPort } from '../../src/RedEnvelope/script/ad/FMAdPort';
+import { FMAppTopOn } from '../../src/RedEnvelope/script/ad/topon/FMAppTopOn';
 import { RedUrlConfig } from '../../src/RedEnvelope/script/config/RedUrlConfig';
 import { RedDataService } from '../../src/RedEnvelope/script/service/RedDataService';
 import { handleRed } from '../../src/RedEnvelope/script/utils/RedListener';
@@ -267,43 +268,41 @@ describe('checkAutoFullVideo', () => {
   });
 
   it('on the host path adds an interstitial of the ad network when the local setting is on', () => {
-    const network = { isPlayingVideo: false, playInterstitial: vi.fn() };
-    FMAppSDK.adNetwork = () => network;
+    const playInterstitial = vi.spyOn(FMAppTopOn, 'playInterstitial').mockImplementation(() => undefined);
     RedUrlConfig.autoFullVideoTime = 1;
     FMAppSDK.checkAutoFullVideo();
-    expect(network.playInterstitial).not.toHaveBeenCalled();
+    expect(playInterstitial).not.toHaveBeenCalled();
     FMMSKD.isPlayingVideo = false;
     FMAppSDK.autoFullWithInterstitial = 1;
     vi.advanceTimersByTime(1000);
-    expect(network.playInterstitial).toHaveBeenCalledWith(expect.any(Function), true);
+    expect(playInterstitial).toHaveBeenCalledWith(expect.any(Function), true);
   });
 
   it.each([
     { threshold: 3, fired: [false, false, true, false] },
     { threshold: 0, fired: [false, false, false, false] },
   ])('on the ad network path with threshold $threshold', ({ threshold, fired }) => {
-    RedLocalConfig.REDADTYPE = 1;
-    FMAppSDK.adNetworkAutoTime = threshold;
-    const network = { isPlayingVideo: false, playInterstitial: vi.fn() };
-    FMAppSDK.adNetwork = () => network;
+    FMAdPort.choose(1);
+    RedUrlConfig.adNetworkAutoTime = threshold;
+    const playInterstitial = vi.spyOn(FMAppTopOn, 'playInterstitial').mockImplementation(() => undefined);
     const seen: boolean[] = [];
     FMAppSDK.checkAutoFullVideo();
     for (let tick = 0; tick < 4; tick++) {
-      seen.push(network.playInterstitial.mock.calls.length > 0);
-      network.playInterstitial.mockClear();
+      seen.push(playInterstitial.mock.calls.length > 0);
+      playInterstitial.mockClear();
       vi.advanceTimersByTime(1000);
     }
     expect(seen).toEqual(fired);
   });
 
   it('on the ad network path a playing video of the layer stops the count', () => {
-    RedLocalConfig.REDADTYPE = 1;
-    FMAppSDK.adNetworkAutoTime = 2;
-    const network = { isPlayingVideo: true, playInterstitial: vi.fn() };
-    FMAppSDK.adNetwork = () => network;
+    FMAdPort.choose(1);
+    RedUrlConfig.adNetworkAutoTime = 2;
+    FMAppTopOn.isPlayingVideo = true;
+    const playInterstitial = vi.spyOn(FMAppTopOn, 'playInterstitial').mockImplementation(() => undefined);
     FMAppSDK.checkAutoFullVideo();
     vi.advanceTimersByTime(5000);
     expect(FMAppSDK.startCheckTime).toBe(0);
-    expect(network.playInterstitial).not.toHaveBeenCalled();
+    expect(playInterstitial).not.toHaveBeenCalled();
   });
 });

@@ -11,9 +11,9 @@ import { FMMSKD } from '../../src/RedEnvelope/script/ad/FMMSKD';
 import { FMApkDownload } from '../../src/RedEnvelope/script/ad/FMApkDownload';
 import { Downloader } from '../../src/engine/platform/downloader';
 import { RedLocalConfig } from '../../src/RedEnvelope/script/config/RedLocalConfig';
-
-/** The ad network lookup the bridge starts with. */
-const defaultAdNetwork = FMAppSDK.adNetwork;
+import { RedUrlConfig } from '../../src/RedEnvelope/script/config/RedUrlConfig';
+import { FMAdPort } from '../../src/RedEnvelope/script/ad/FMAdPort';
+import { FMAppTopOn } from '../../src/RedEnvelope/script/ad/topon/FMAppTopOn';
 
 export interface RecordedCall {
   className: string;
@@ -50,8 +50,9 @@ export function resetBridge(): void {
   FMAppSDK._onAliyunListener = null;
   FMAppSDK.startCheckTime = 0;
   FMAppSDK.autoFullWithInterstitial = 0;
-  FMAppSDK.adNetworkAutoTime = 0;
-  FMAppSDK.adNetwork = defaultAdNetwork;
+  RedUrlConfig.adNetworkAutoTime = 0;
+  FMAppTopOn.isPlayingVideo = false;
+  FMAdPort.choose(0);
   FMApkDownload.makeDownloader = () => new Downloader();
   Object.assign(FMMSKD, {
     _bannerState: '',

@@ -54,6 +54,21 @@ describe('RedLocalConfig.getApiUrl', () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it.each([
+    { search: '', adType: settings.REDADTYPE },
+    { search: '?platform=android&ad=network', adType: 1 },
+    { search: '?ad=host', adType: settings.REDADTYPE },
+  ])('takes the ad path from the REDADTYPE setting, or 1 for ?ad=network in the page address ($search)', async ({ search, adType }) => {
+    vi.stubGlobal('location', { origin: 'http://127.0.0.1:8080', search });
+    try {
+      const { RedLocalConfig } = await load();
+      expect(RedLocalConfig.REDADTYPE).toBe(adType);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(settings.REDADTYPE).toBe(0);
+  });
 });
 
 describe('review mode', () => {
@@ -114,6 +129,7 @@ describe('RedUrlConfig.init', () => {
       shareWxImageUrl: '/img',
       userShumei: '1',
       autoFullVideoTime: '30',
+      adNetworkAutoTime: '45',
       shareState: '0',
       shareCloseTip: '关闭',
     });
@@ -127,6 +143,7 @@ describe('RedUrlConfig.init', () => {
       shareWxImageUrl: '/img',
       userShumei: 1,
       autoFullVideoTime: 30,
+      adNetworkAutoTime: 45,
       shareState: 0,
       shareCloseTip: '关闭',
     });
@@ -145,10 +162,18 @@ describe('RedUrlConfig.init', () => {
       iosMM: '',
       apkMMVersion: '',
       autoFullVideoTime: 10,
+      adNetworkAutoTime: 10,
       shareDefaultList: [1, 1, 1, 1],
       shareState: 1,
       adLogFlag: '',
     });
+  });
+
+  it('takes the ad network path\'s interval from autoFullVideoTime when it has none of its own', async () => {
+    const { RedUrlConfig } = await load();
+    expect(RedUrlConfig.adNetworkAutoTime).toBe(0);
+    RedUrlConfig.init({ autoFullVideoTime: '30' });
+    expect(RedUrlConfig.adNetworkAutoTime).toBe(30);
   });
 
   it('turns a non-numeric remote number into NaN', async () => {

@@ -108,6 +108,64 @@ describe('host ad path, normal mode', () => {
   });
 });
 
+describe('ad network path, normal mode', () => {
+  /** Waits for the network's load of the rewarded video and returns its time. */
+  const untilNetworkLoad = (side: RewardSide) => advanceUntil(() => side.network!.argsOf('rewardedVideo.loadRewardedVideo').length > 0);
+
+  it('the set-up starts the SDK with the remote ad ids once; the host gets no setvideoid', () => {
+    const side = inGame({ platform: 'android', adNetwork: {} });
+    expect(side.network!.argsOf('initSDK')).toHaveLength(1);
+    RedService.startVideo(null);
+    untilNetworkLoad(side);
+    expect(side.host!.calls('setvideoid')).toEqual([]);
+    expect(side.host!.calls('showVideoAd')).toEqual([]);
+  });
+
+  it('plays the video the server named for the user, and reports it 500 ms after its close with the play keys and statistics', () => {
+    const side = inGame({ platform: 'android', adNetwork: {} });
+    const popup = popupHandle();
+    RedService.startVideo(popup.handle);
+    untilNetworkLoad(side);
+    const network = side.network!;
+    expect(network.argsOf('rewardedVideo.loadRewardedVideo')).toEqual([['place-9', { userID: 501, media_ext: `1_${RedConfig.SystemName}_vk-1` }]]);
+    expect(side.videoOverlayOpen()).toBe(true);
+    advanceUntil(() => network.names('callback').includes('onRewardedVideoAdPlayEnd'));
+    const closed = Date.now();
+    network.rewardedVideo.close('place-9');
+    advanceUntil(() => side.server.sent('videofinishi').length > 0);
+    const [report] = side.server.sent('videofinishi');
+    expect(report!.at - closed).toBeGreaterThanOrEqual(500);
+    const startInfo = JSON.parse(network.argsOf('onRewardedVideoAdPlayStart')[0]![1] as string) as Record<string, string>;
+    expect(report!.fields).toMatchObject({
+      videoKey: 'vk-1',
+      videokey2: 'place-9',
+      key3: [startInfo.adsource_price, '0', 'adn-place-9'],
+      key4: [1, 1, 1, 0, 5000],
+    });
+    advanceUntil(() => report!.answer !== null);
+    vi.advanceTimersByTime(1000);
+    tap(RedUIService.redPanel!.but_close2);
+    expect(popup.fn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { control: 'failVideo', callback: 'onRewardedVideoAdFailed' },
+    { control: 'failVideoPlay', callback: 'onRewardedVideoAdPlayFailed' },
+  ] as const)('network $control: the failure toast, the overlay closes, no handle and no report', ({ control, callback }) => {
+    const side = inGame({ platform: 'android', adNetwork: { controls: { [control]: true } } });
+    const toast = vi.spyOn(RedUIService, 'openToast');
+    const popup = popupHandle();
+    RedService.startVideo(popup.handle);
+    untilNetworkLoad(side);
+    const closed = advanceUntil(() => !side.videoOverlayOpen());
+    expect(side.network!.events.find((e) => e.name === callback)?.at).toBe(closed);
+    expect(toast.mock.calls).toEqual([['广告加载失败，请稍后再试']]);
+    vi.advanceTimersByTime(20000);
+    expect(popup.fn).not.toHaveBeenCalled();
+    expect(side.server.sent('videofinishi')).toHaveLength(0);
+  });
+});
+
 describe('failures and the watchdog', () => {
   it.each<{ review: boolean; control: keyof HostControls }>([
     { review: true, control: 'failVideo' },

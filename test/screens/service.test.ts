@@ -3,7 +3,7 @@
 // the routing of view events.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, Scene, type Node } from '../../src/engine';
-import { RedLocalConfig } from '../../src/RedEnvelope/script/config/RedLocalConfig';
+import { FMAdPort } from '../../src/RedEnvelope/script/ad/FMAdPort';
 import { RedUrlConfig } from '../../src/RedEnvelope/script/config/RedUrlConfig';
 import { RedDataService } from '../../src/RedEnvelope/script/service/RedDataService';
 import { RedService } from '../../src/RedEnvelope/script/service/RedService';
@@ -17,7 +17,7 @@ beforeEach(() => {
   world = startScreens();
 });
 afterEach(() => {
-  RedLocalConfig.REDADTYPE = 0;
+  FMAdPort.choose(0);
   RedUrlConfig.shareState = 1;
   stopScreens();
 });
@@ -136,7 +136,7 @@ describe('review mode and ad path', () => {
     { review: false, adType: 1, panel: true, login: true, insertAd: false },
   ])('review $review, ad type $adType', ({ review, adType, panel, login, insertAd }) => {
     vi.spyOn(RedUrlConfig, 'isCheckApp').mockReturnValue(review);
-    RedLocalConfig.REDADTYPE = adType;
+    FMAdPort.choose(adType);
     S.openRedPanel();
     S.setCanAutoShowLogin();
     expect([S.redPanel!.node.active, S.redLogin!.butLogin!.active, S.redLogin!.agreement!.active]).toEqual([panel, login, login]);

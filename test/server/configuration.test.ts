@@ -8,7 +8,7 @@ import { dayOf } from '../../server/time/calendar';
 /** Remote keys the client reads from the client parameters, ad-id block included. */
 const REMOTE_KEYS = [
   'yinsiUrl', 'yonghuUrl', 'shareDefaultIndex', 'shareWxTitle', 'shareWxContent', 'shareWxUrl', 'shareWxImageUrl',
-  'userShumei', 'iosMM', 'apkMMVersion', 'autoFullVideoTime', 'shareDefaultList', 'shareState', 'shareCloseTip',
+  'userShumei', 'iosMM', 'apkMMVersion', 'autoFullVideoTime', 'adNetworkAutoTime', 'shareDefaultList', 'shareState', 'shareCloseTip',
   'm_appId', 'm_appName', 'm_bannerId', 'm_bannerWidth', 'm_bannerHeight', 'm_interstitialId', 'm_interstitialWidth',
   'm_interstitialHeight', 'm_fullVideoId', 'm_videoId', 'm_splashId', 'm_splashIdCSJCode', 'youmengId', 'juliangId',
   'juliangChannel', 'm_slotNativeId', 'weixinId', 'shumeiId', 'aliyunKey', 'log', 'riskCheckList', 'CC_CC_CC',

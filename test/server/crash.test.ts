@@ -33,7 +33,7 @@ describeBackends('crash in a stream of credits', (backend) => {
     // The stream finishes each video at once: the watch minimum is not what is measured here.
     const settingsFile = writeSettings(dir, {
       workers,
-      video: { ...loadSettings().server.video, minWatchMs: 0 },
+      video: { ...loadSettings().server.video, minWatchMs: 0, requireVerifiedReward: false },
       verification: { afterVideos: 0, lockSeconds: 1, rewardCoupons: 0, questions: [] },
     });
     const settings = loadSettings(settingsFile);

@@ -14,7 +14,7 @@ import { startServer, type RunningServer } from '../../server/startServer';
 import { EnvelopeClient } from './support/envelopeClient';
 
 const PRODUCTION = resolve(projectRoot, 'config/settings.production.example.json');
-const ALL_SANDBOX = ['server.allowDebugLogin', 'server.createDebugAccount', 'server.sandboxWechat'];
+const ALL_SANDBOX = ['server.allowDebugLogin', 'server.createDebugAccount', 'server.sandboxWechat', 'server.sandboxAdNetwork'];
 
 const settings = (server: SettingsOverrides['server'] = {}): ServerSettings => loadSettings(undefined, { server });
 
@@ -36,8 +36,11 @@ describe('exposure check', () => {
   });
 
   it('names only the settings that are on', () => {
-    const problem = exposureProblem(settings({ allowDebugLogin: false, createDebugAccount: false }), '0.0.0.0');
+    const problem = exposureProblem(settings({ allowDebugLogin: false, createDebugAccount: false, sandboxAdNetwork: false }), '0.0.0.0');
     expect(problem).toContain('with server.sandboxWechat on');
+    expect(exposureProblem(settings({ allowDebugLogin: false, createDebugAccount: false, sandboxWechat: false }), '0.0.0.0')).toContain(
+      'with server.sandboxAdNetwork on',
+    );
     expect(problem).not.toContain('allowDebugLogin');
   });
 
@@ -48,7 +51,7 @@ describe('exposure check', () => {
 
   it('lets a declared sandbox deployment, or settings with every sandbox setting off, listen anywhere', () => {
     expect(exposureProblem(settings({ sandboxDeployment: true }), '0.0.0.0')).toBeUndefined();
-    expect(exposureProblem(settings({ allowDebugLogin: false, createDebugAccount: false, sandboxWechat: false }), '0.0.0.0')).toBeUndefined();
+    expect(exposureProblem(settings({ allowDebugLogin: false, createDebugAccount: false, sandboxWechat: false, sandboxAdNetwork: false }), '0.0.0.0')).toBeUndefined();
     expect(SANDBOX_SETTINGS.map((s) => s.name)).toEqual(ALL_SANDBOX);
   });
 
@@ -78,7 +81,7 @@ describe('exposure check', () => {
       const [code] = await once(child, 'exit');
       clearTimeout(guard);
       expect(code).toBe(2);
-      expect(out).toMatch(/refusing to listen on 0\.0\.0\.0.*server\.allowDebugLogin, server\.createDebugAccount, server\.sandboxWechat on/);
+      expect(out).toMatch(/refusing to listen on 0\.0\.0\.0.*server\.allowDebugLogin, server\.createDebugAccount, server\.sandboxWechat, server\.sandboxAdNetwork on/);
       expect(out).not.toContain('listening');
       expect(existsSync(join(dir, 'main.db'))).toBe(false);
     }

@@ -11,9 +11,15 @@ afterEach(() => server?.stop());
 
 const MIN_PLAY_MS = 5000;
 
-/** A server with `video` laid over the settings (no watch minimum unless given) and a WeChat player on it. */
+/**
+ * A server with `video` laid over the settings (no watch minimum and no ad network
+ * verification unless given) and a WeChat player on it.
+ */
 async function start(video: Partial<VideoPolicy> = {}, extra: SettingsOverrides['server'] = {}, now?: () => number) {
-  server = await startTestServer({ server: { video: { minPlayMs: MIN_PLAY_MS, minWatchMs: 0, ...video }, verification: { afterVideos: 0 }, ...extra } }, now ? { now } : {});
+  server = await startTestServer(
+    { server: { video: { minPlayMs: MIN_PLAY_MS, minWatchMs: 0, requireVerifiedReward: false, ...video }, verification: { afterVideos: 0 }, ...extra } },
+    now ? { now } : {},
+  );
   return wechatPlayer(server, 'wx-player');
 }
 
@@ -173,7 +179,7 @@ describe('open video sessions', () => {
 describe('reward range', () => {
   const policy: VideoPolicy = {
     rewardMinCoupons: 300, rewardMaxCoupons: 1500, shrinkHalfBalanceCoupons: 20000, dailyCap: 1,
-    sessionMaxAgeSeconds: 1, minPlayMs: 1, minWatchMs: 0, maxOpenSessions: 1, creditWithoutStatistics: true, placementId: 'p',
+    sessionMaxAgeSeconds: 1, minPlayMs: 1, minWatchMs: 0, maxOpenSessions: 1, creditWithoutStatistics: true, requireVerifiedReward: true, placementId: 'p',
   };
 
   it.each([

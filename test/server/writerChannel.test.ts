@@ -69,8 +69,16 @@ describe('writes through the writer process', () => {
     expect(pair.counts.sent - sentBefore).toBe(1);
     const reward = { rewardMinCoupons: 100, rewardMaxCoupons: 100, shrinkHalfBalanceCoupons: 0, unit: 0.5 };
     const credit = (videoKey: string) => storage.creditVideo({
-      videoKey, accountId: account.id, now: 3, day: '2026-01-01', maxAgeMs: 1000, dailyCap: 10, verifyAfter: 0, accepted: true, minWatchMs: 0, entryKind: 'video', reward,
+      videoKey, accountId: account.id, now: 3, day: '2026-01-01', maxAgeMs: 1000, dailyCap: 10, verifyAfter: 0, accepted: true, minWatchMs: 0,
+      requireVerified: true, entryKind: 'video', reward,
     });
+    // The ad network's verified rewards travel the same channel: the first unpaid, then recorded once.
+    expect(await credit('k1')).toEqual({ kind: 'unverified' });
+    const verify = (videoKey: string, transactionId: string) =>
+      storage.recordVerifiedReward({ videoKey, accountId: account.id, transactionId, placement: 'video-1', now: 3 });
+    expect(await Promise.all(keys.map((k) => verify(k, `t-${k}`)))).toEqual(keys.map(() => ({ kind: 'recorded' })));
+    expect(await verify('k1', 't-k1')).toEqual({ kind: 'replayed' });
+    expect(await verify('k1', 't-other')).toEqual({ kind: 'alreadyVerified' });
     // Each credit, when it resolves, is already visible to a connection of its own.
     for (const k of keys) {
       expect(await credit(k)).toEqual({ kind: 'credited', amount: 100, balance: 100 * (keys.indexOf(k) + 1) });

@@ -11,7 +11,19 @@ import { toAccount, toCashCounts, toEntry, toWithdrawal, type CountRow, type Acc
 import { Video } from '../sqlite/statements';
 import { CashStatus } from '../../../src/wire/records';
 import type { Account, CashCounts, EntryKind, FailureReportCount, LedgerEntry, LedgerMismatch, Withdrawal } from '../records';
-import type { CreditOutcome, CreditRequest, DecideOutcome, NewAccountIds, Storage, StoredUuid, TokenSession, WithdrawOutcome, WithdrawRequest } from '../Storage';
+import type {
+  CreditOutcome,
+  CreditRequest,
+  DecideOutcome,
+  NewAccountIds,
+  Storage,
+  StoredUuid,
+  TokenSession,
+  VerifiedReward,
+  VerifyRewardOutcome,
+  WithdrawOutcome,
+  WithdrawRequest,
+} from '../Storage';
 import type { MigrationSettings } from '../sqlite/schema';
 import { openPool, poolQuerier, transaction, type Querier } from './connection';
 import { migrate } from './schema';
@@ -130,6 +142,8 @@ export class PostgresStorage implements Storage {
         await q.run(SQL.closeVideo, [Video.refused, null, null, req.now, req.videoKey]);
         return { kind: 'refused' };
       }
+      // Left open: the network's callback may still come, and the same report is paid then.
+      if (req.requireVerified && !(await one(q, SQL.videoReward, [req.videoKey]))) return { kind: 'unverified' };
       // Read after the locks are held, so that it counts every credit committed before.
       if ((await count(q, SQL.creditedOnDay, [req.accountId, req.day])) >= req.dailyCap) return { kind: 'capped' };
       if (req.verifyAfter > 0 && s.videos_since_verify >= req.verifyAfter) return { kind: 'verifyDue' };
@@ -137,6 +151,18 @@ export class PostgresStorage implements Storage {
       const r = await one<{ balance: number }>(q, SQL.credit, [amount, req.accountId, req.videoKey, req.now, req.day, req.entryKind]);
       if (!r) throw new Error('video credit refused by the balance check');
       return { kind: 'credited', amount, balance: r.balance };
+    });
+  }
+
+  recordVerifiedReward(reward: VerifiedReward): Promise<VerifyRewardOutcome> {
+    return this.tx(async (q): Promise<VerifyRewardOutcome> => {
+      if (await one(q, SQL.rewardByTransaction, [reward.transactionId])) return { kind: 'replayed' };
+      const s = await one<{ account_id: number }>(q, SQL.videoOwner, [reward.videoKey]);
+      if (!s || s.account_id !== reward.accountId) return { kind: 'unknown' };
+      const { rows } = await q.run(SQL.insertVideoReward, [reward.videoKey, reward.transactionId, reward.accountId, reward.placement, reward.now]);
+      if (rows.length === 1) return { kind: 'recorded' };
+      // A concurrent callback got there first: the same transaction, or another one for this session.
+      return (await one(q, SQL.rewardByTransaction, [reward.transactionId])) ? { kind: 'replayed' } : { kind: 'alreadyVerified' };
     });
   }
 

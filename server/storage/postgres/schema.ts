@@ -161,6 +161,16 @@ export const MIGRATIONS: readonly Migration[] = [
   `,
   countFailureReports,
   hashAccountUuids,
+  // The ad network's verified reward of a video session: one per session, one per transaction.
+  `
+  CREATE TABLE video_rewards (
+    video_key TEXT PRIMARY KEY,
+    transaction_id TEXT NOT NULL UNIQUE,
+    account_id BIGINT NOT NULL REFERENCES accounts (id),
+    placement TEXT NOT NULL,
+    verified_at BIGINT NOT NULL
+  );
+  `,
   // The first outcome of each withdraw application by its client request id.
   `
   CREATE TABLE withdraw_requests (

@@ -55,6 +55,12 @@ const defs = {
   lockCredit: `SELECT v.account_id, v.status, v.amount, v.created_at, a.balance, a.videos_since_verify
     FROM video_sessions v JOIN accounts a ON a.id = v.account_id WHERE v.video_key = $1 FOR NO KEY UPDATE OF v, a`,
   creditedOnDay: 'SELECT credited AS n FROM video_days WHERE account_id = $1 AND day = $2',
+  videoOwner: 'SELECT account_id FROM video_sessions WHERE video_key = $1',
+  videoReward: 'SELECT transaction_id FROM video_rewards WHERE video_key = $1',
+  rewardByTransaction: 'SELECT video_key FROM video_rewards WHERE transaction_id = $1',
+  /** Nothing when the session or the transaction has one already (arguments: key, transaction, account, placement, now). */
+  insertVideoReward: `INSERT INTO video_rewards (video_key, transaction_id, account_id, placement, verified_at)
+    VALUES ($1, $2, $3, $4, $5) ON CONFLICT DO NOTHING RETURNING video_key`,
   closeVideo: `UPDATE video_sessions SET status = $1, amount = $2, credited_day = $3, closed_at = $4
     WHERE video_key = $5 AND status = ${Video.open}`,
   /** A video's credit in one statement: balance (guarded), ledger entry, session, day and verification counts. */

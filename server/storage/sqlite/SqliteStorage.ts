@@ -11,7 +11,19 @@ import { toAccount, toCashCounts, type CountRow, toEntry, toWithdrawal, type Acc
 import { statements, type Statements } from './statements';
 import type { WriteRunner } from './writeOps';
 import type { Account, CashCounts, FailureReportCount, LedgerEntry, LedgerMismatch, Withdrawal } from '../records';
-import type { CreditOutcome, CreditRequest, DecideOutcome, NewAccountIds, Storage, StoredUuid, TokenSession, WithdrawOutcome, WithdrawRequest } from '../Storage';
+import type {
+  CreditOutcome,
+  CreditRequest,
+  DecideOutcome,
+  NewAccountIds,
+  Storage,
+  StoredUuid,
+  TokenSession,
+  VerifiedReward,
+  VerifyRewardOutcome,
+  WithdrawOutcome,
+  WithdrawRequest,
+} from '../Storage';
 
 /** Longest wait for a lock held by another process, where waiting blocks (ms). */
 export const BUSY_WAIT_MS = 5000;
@@ -101,6 +113,10 @@ export class SqliteStorage implements Storage {
 
   creditVideo(req: CreditRequest): Promise<CreditOutcome> {
     return this.writes.run('creditVideo', req);
+  }
+
+  recordVerifiedReward(reward: VerifiedReward): Promise<VerifyRewardOutcome> {
+    return this.writes.run('recordVerifiedReward', reward);
   }
 
   async creditedVideos(accountId: number, day: string): Promise<number> {

@@ -137,6 +137,15 @@ export const MIGRATIONS: readonly Migration[] = [
   countFailureReports,
   hashAccountUuids,
   `
+  CREATE TABLE video_rewards (
+    video_key TEXT PRIMARY KEY,
+    transaction_id TEXT NOT NULL UNIQUE,
+    account_id INTEGER NOT NULL REFERENCES accounts (id),
+    placement TEXT NOT NULL,
+    verified_at INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  `,
+  `
   CREATE TABLE withdraw_requests (
     account_id INTEGER NOT NULL REFERENCES accounts (id),
     request_id TEXT NOT NULL,

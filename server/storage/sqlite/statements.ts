@@ -42,6 +42,10 @@ export function statements(db: Database.Database) {
       SELECT rowid FROM video_sessions WHERE account_id = ? AND status = ${Video.open} ORDER BY created_at DESC, rowid DESC LIMIT ?)`),
     closeVideo: p(`UPDATE video_sessions SET status = ?, amount = ?, credited_day = ?, closed_at = ?
       WHERE video_key = ? AND status = ${Video.open}`),
+    videoReward: p('SELECT transaction_id FROM video_rewards WHERE video_key = ?'),
+    rewardByTransaction: p('SELECT video_key FROM video_rewards WHERE transaction_id = ?'),
+    insertVideoReward: p(`INSERT INTO video_rewards (video_key, transaction_id, account_id, placement, verified_at)
+      VALUES (?, ?, ?, ?, ?)`),
     creditedOnDay: p('SELECT credited AS n FROM video_days WHERE account_id = ? AND day = ?'),
     countDay: p(`INSERT INTO video_days (account_id, day, credited) VALUES (?, ?, 1)
       ON CONFLICT (account_id, day) DO UPDATE SET credited = credited + 1`),

@@ -6,7 +6,17 @@ import { toAccount, toCashCounts, type CountRow, toWithdrawal, type AccountRow, 
 import { Video, type Statements } from './statements';
 import { CashStatus } from '../../../src/wire/records';
 import type { Account, EntryKind } from '../records';
-import type { CreditOutcome, CreditRequest, DecideOutcome, NewAccountIds, StoredUuid, WithdrawOutcome, WithdrawRequest } from '../Storage';
+import type {
+  CreditOutcome,
+  CreditRequest,
+  DecideOutcome,
+  NewAccountIds,
+  StoredUuid,
+  VerifiedReward,
+  VerifyRewardOutcome,
+  WithdrawOutcome,
+  WithdrawRequest,
+} from '../Storage';
 
 type BalanceRow = Pick<AccountRow, 'balance' | 'videos_since_verify'>;
 
@@ -89,6 +99,8 @@ const WRITE_OPS = {
       w.closeVideo.run(Video.refused, null, null, req.now, req.videoKey);
       return { kind: 'refused' };
     }
+    // Left open: the network's callback may still come, and the same report is paid then.
+    if (req.requireVerified && !w.videoReward.get(req.videoKey)) return { kind: 'unverified' };
     if (count(w.creditedOnDay, req.accountId, req.day) >= req.dailyCap) return { kind: 'capped' };
     if (req.verifyAfter > 0 && account.videos_since_verify >= req.verifyAfter) return { kind: 'verifyDue' };
     const amount = drawReward(account.balance, req.reward, () => req.reward.unit);
@@ -98,6 +110,15 @@ const WRITE_OPS = {
     w.countDay.run(req.accountId, req.day);
     w.countVideo.run(req.accountId);
     return { kind: 'credited', amount, balance };
+  },
+
+  recordVerifiedReward(w: Statements, reward: VerifiedReward): VerifyRewardOutcome {
+    if (w.rewardByTransaction.get(reward.transactionId)) return { kind: 'replayed' };
+    const s = w.video.get(reward.videoKey) as VideoRow | undefined;
+    if (!s || s.account_id !== reward.accountId) return { kind: 'unknown' };
+    if (w.videoReward.get(reward.videoKey)) return { kind: 'alreadyVerified' };
+    w.insertVideoReward.run(reward.videoKey, reward.transactionId, reward.accountId, reward.placement, reward.now);
+    return { kind: 'recorded' };
   },
 
   withdraw(w: Statements, req: WithdrawRequest): WithdrawOutcome {

@@ -70,6 +70,13 @@ class View extends EventTarget {
     return { x: 0, y: 0 };
   }
 
+  /** The part of the visible area free of notches and rounded corners, design units (the whole area here). */
+  getSafeAreaRect(): { x: number; y: number; width: number; height: number } {
+    const origin = this.getVisibleOrigin();
+    const size = this.getVisibleSize();
+    return { x: origin.x, y: origin.y, width: size.width, height: size.height };
+  }
+
   /** Back to the defaults (for tests). */
   reset(): void {
     this.frame = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };

@@ -1,7 +1,8 @@
 // A page for the browser test of the simulated hosts: the host from the page address drawn
 // over a scene with a banner anchor, a button that plays a rewarded video through the ad
 // facade with a label listing the facade's video events as they arrive, and a button that
-// starts a WeChat login with a label showing the code that came back.
+// starts a WeChat login with a label showing the code that came back. The page has no reward
+// server, so the host verifies its videos with no ad servers.
 import { director, Node, Scene } from '../../../src/engine';
 import { startShell } from '../../../src/engine/browser';
 import { Button, Label, Sprite } from '../../../src/engine/ui';
@@ -71,7 +72,7 @@ function createScene(): Scene {
   return scene;
 }
 
-installHostFromPage();
+installHostFromPage({ adServers: null });
 void startShell(() => {
   const scene = createScene();
   director.runScene(scene);

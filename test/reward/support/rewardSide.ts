@@ -5,6 +5,14 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { director, input, instantiate, MemoryStorage, Scene, setNativeHost, sys, type NativeHost, type Node } from '../../../src/engine';
 import { installSimulatedHost, uninstallSimulatedHost } from '../../../src/host/install';
 import type { SimulatedHost, SimulatedHostOptions } from '../../../src/host/SimulatedHost';
+import { installSimulatedAdNetwork, uninstallSimulatedAdNetwork } from '../../../src/host/adnet/installAdNetwork';
+import type { SimulatedAdNetwork, SimulatedAdNetworkOptions } from '../../../src/host/adnet/SimulatedAdNetwork';
+import { FMAdPort } from '../../../src/RedEnvelope/script/ad/FMAdPort';
+import { FMTopOnBanner } from '../../../src/RedEnvelope/script/ad/topon/FMTopOnBanner';
+import { FMTopOnConfig } from '../../../src/RedEnvelope/script/ad/topon/FMTopOnConfig';
+import { FMTopOnInterstitial } from '../../../src/RedEnvelope/script/ad/topon/FMTopOnInterstitial';
+import { FMTopOnPlaying } from '../../../src/RedEnvelope/script/ad/topon/FMTopOnPlaying';
+import { FMTopOnVideo } from '../../../src/RedEnvelope/script/ad/topon/FMTopOnVideo';
 import { FMAppSDK } from '../../../src/RedEnvelope/script/ad/FMAppSDK';
 import { FMAutoFullVideo } from '../../../src/RedEnvelope/script/ad/FMAutoFullVideo';
 import { FMMSKD } from '../../../src/RedEnvelope/script/ad/FMMSKD';
@@ -65,6 +73,11 @@ const OWNERS: object[] = [
   FMAppSDK,
   FMAutoFullVideo,
   FMMSKD,
+  FMTopOnVideo,
+  FMTopOnBanner,
+  FMTopOnInterstitial,
+  FMTopOnConfig,
+  FMTopOnPlaying,
 ];
 const pristine = new Map(OWNERS.map((owner) => [owner, takeStatics(owner)]));
 
@@ -74,6 +87,7 @@ const pristine = new Map(OWNERS.map((owner) => [owner, takeStatics(owner)]));
  */
 export function resetRewardSide(): void {
   uninstallSimulatedHost();
+  uninstallSimulatedAdNetwork();
   setNativeHost(null);
   FMAppSDK.stopAutoFullVideo();
   RedHttpPipeline.reset();
@@ -85,6 +99,7 @@ export function resetRewardSide(): void {
   }
   sys.setLocalStorage(new MemoryStorage());
   sys.setPlatform('desktop');
+  FMAdPort.choose(0);
   vi.restoreAllMocks();
 }
 
@@ -156,11 +171,15 @@ export interface RewardSideOptions {
   storedUuid?: string;
   /** The host's showVideoAd is only recorded; the test reports the ad's states itself. */
   scriptedVideo?: boolean;
+  /** The ad network path (REDADTYPE 1) with the simulated ad network SDK of these options. */
+  adNetwork?: SimulatedAdNetworkOptions;
 }
 
 export interface RewardSide {
   server: ScriptedRewardServer;
   host: SimulatedHost | null;
+  /** The simulated ad network SDK on the ad network path, else null. */
+  network: SimulatedAdNetwork | null;
   /** Arguments of each showVideoAd when the video is scripted. */
   videoRequests: string[];
   /** Calls of the loading scene's ready listener. */
@@ -208,6 +227,11 @@ export function startRewardSide(options: RewardSideOptions, server = new Scripte
       setNativeHost(proxy);
     }
   }
+  let network: SimulatedAdNetwork | null = null;
+  if (options.adNetwork) {
+    RedLocalConfig.REDADTYPE = 1;
+    network = installSimulatedAdNetwork(options.adNetwork);
+  }
   if (options.storedUuid !== undefined) sys.localStorage.setItem(RedService.UUIDKEY, options.storedUuid);
   server.install();
 
@@ -220,6 +244,7 @@ export function startRewardSide(options: RewardSideOptions, server = new Scripte
   return {
     server,
     host,
+    network,
     videoRequests,
     ready,
     bundleLoaded: () => RedService.setGameLoadingSucces(),

@@ -47,9 +47,33 @@ export async function wechatPlayer(server: TestServer, openid: string): Promise<
   return fromLogin(client, login);
 }
 
-/** Opens a video session and reports it finished with `stats` (undefined: none); gives both replies. */
-export async function video(p: Player, stats: number[] | undefined): Promise<{ start: Reply; done: Reply }> {
+/** The user data text the client hands to the ad network for a video key (Android). */
+export function userDataOf(server: TestServer, videoKey: string): string {
+  return `1_${server.settings.SystemName}_${videoKey}`;
+}
+
+/**
+ * Plays `videoKey`'s ad through the ad network sandbox as the simulated SDK does: registers
+ * the impression for the player, then reports it watched, which makes the sandbox call the
+ * server's reward callback. Gives the sandbox's answer to the completion.
+ */
+export async function watchAd(server: TestServer, p: Player, videoKey: string, placement = 'video-1'): Promise<{ rewarded: boolean }> {
+  const post = async (path: string, body: unknown) => {
+    const reply = await fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
+    if (!reply.ok) throw new Error(`${path} answered ${reply.status}: ${await reply.text()}`);
+    return (await reply.json()) as Record<string, unknown>;
+  };
+  const { impressionId } = await post('/sandbox/adnet/impression', { placement, userID: String(p.userId), media_ext: userDataOf(server, videoKey) });
+  return (await post('/sandbox/adnet/complete', { impressionId })) as { rewarded: boolean };
+}
+
+/**
+ * Opens a video session, has the ad network sandbox verify its ad when `server` is given,
+ * and reports it finished with `stats` (undefined: none); gives both replies.
+ */
+export async function video(p: Player, stats: number[] | undefined, server?: TestServer): Promise<{ start: Reply; done: Reply }> {
   const start = await p.call('startvideo');
+  if (server) await watchAd(server, p, start.videoKey);
   const done = await p.call('videofinishi', { videoKey: start.videoKey, videokey2: start.videoKey2, key3: ['0', '0', '0'], key4: stats });
   return { start, done };
 }

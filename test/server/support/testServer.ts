@@ -32,7 +32,8 @@ export async function startTestServer(overrides: SettingsOverrides = {}, options
       ...database.startOptions,
       log: (line) => lines.push(line),
       ...options,
-      overrides,
+      // The ad network sandbox accepts a video's end at once unless a test asks for a watch time.
+      overrides: { ...overrides, server: { sandboxAdNetWatchMs: 0, ...overrides.server } },
     });
   } catch (err) {
     await database.drop();

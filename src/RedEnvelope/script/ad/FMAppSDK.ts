@@ -11,10 +11,12 @@ import { maskSecret } from '../network/RedSecretMask';
 import { RedDataService } from '../service/RedDataService';
 import { callRed, type RedListener } from '../utils/RedListener';
 import { FMApkDownload } from './FMApkDownload';
-import { FMAutoFullVideo, type FMAdNetworkPort } from './FMAutoFullVideo';
+import { FMAutoFullVideo } from './FMAutoFullVideo';
 import { silenceConsoleLog } from './FMConsoleGate';
 import type { FrameRect } from './FMFrameRect';
+import { FMHostAdPath } from './FMHostAdPath';
 import { FMHostCall } from './FMHostCall';
+import { FMHostToast } from './FMHostToast';
 import { HostMethod, SAVE_IMAGE_LABEL, UMENG_DATA_LABEL, WX_LOGIN_ARGUMENT } from './FMHostNames';
 import { FMScreenGeometry } from './FMScreenGeometry';
 
@@ -34,24 +36,10 @@ export class FMAppSDK {
   }
   /** Not 0: on the host ad path the automatic tick also plays an ad network interstitial. */
   static get autoFullWithInterstitial(): number {
-    return FMAutoFullVideo.autoFullWithInterstitial;
+    return FMHostAdPath.autoFullWithInterstitial;
   }
   static set autoFullWithInterstitial(flag: number) {
-    FMAutoFullVideo.autoFullWithInterstitial = flag;
-  }
-  /** Seconds without a video before the ad network path plays an interstitial; 0 (unset) never. */
-  static get adNetworkAutoTime(): number {
-    return FMAutoFullVideo.adNetworkAutoTime;
-  }
-  static set adNetworkAutoTime(seconds: number) {
-    FMAutoFullVideo.adNetworkAutoTime = seconds;
-  }
-  /** The ad network layer the automatic tick consults on its path. */
-  static get adNetwork(): () => FMAdNetworkPort | null {
-    return FMAutoFullVideo.adNetwork;
-  }
-  static set adNetwork(find: () => FMAdNetworkPort | null) {
-    FMAutoFullVideo.adNetwork = find;
+    FMHostAdPath.autoFullWithInterstitial = flag;
   }
 
   // ---- platform tests, generic call (FMHostCall's, under the bridge's names) ----
@@ -204,7 +192,7 @@ export class FMAppSDK {
   }
 
   static showToast(text: string): void {
-    if (FMAppSDK.isAndroid()) FMAppSDK.callStaticMethod('showToast', text);
+    FMHostToast.show(text);
   }
 
   // ---- device risk checks (texts: "1" flags the risk) ----

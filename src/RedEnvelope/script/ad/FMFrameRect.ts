@@ -12,12 +12,15 @@ export interface FrameRect {
 /** The canvas fit flags, or null when the scene has no "Canvas" node. */
 export type CanvasFit = { fitWidth: boolean; fitHeight: boolean } | null;
 
-/**
- * The rectangle of a node whose top-left corner is `topLeft` (world, design units, y up)
- * and whose width is `width` (design units). The vertical margin is scaled with the rest;
- * the horizontal one is not.
- */
-export function frameRect(topLeft: Vec2, width: number, frame: Size, visible: Size, fit: CanvasFit): FrameRect {
+/** Host pixels per design unit and the margins of the canvas fit (offX unscaled, offY in design units). */
+export interface FrameFit {
+  scale: number;
+  offX: number;
+  offY: number;
+}
+
+/** The scale and margins with which the visible area lies on the frame. */
+export function frameFit(frame: Size, visible: Size, fit: CanvasFit): FrameFit {
   let scale = 1;
   let offX = 0;
   let offY = 0;
@@ -40,6 +43,16 @@ export function frameRect(topLeft: Vec2, width: number, frame: Size, visible: Si
   } else if (fit?.fitHeight) {
     scale = frame.height / visible.height;
   }
+  return { scale, offX, offY };
+}
+
+/**
+ * The rectangle of a node whose top-left corner is `topLeft` (world, design units, y up)
+ * and whose width is `width` (design units). The vertical margin is scaled with the rest;
+ * the horizontal one is not.
+ */
+export function frameRect(topLeft: Vec2, width: number, frame: Size, visible: Size, fit: CanvasFit): FrameRect {
+  const { scale, offX, offY } = frameFit(frame, visible, fit);
   return {
     left: topLeft.x * scale + offX,
     top: (visible.height - topLeft.y + offY) * scale,

@@ -8,6 +8,13 @@ function pageOrigin(): string {
   return loc?.origin && loc.origin !== 'null' ? loc.origin : '';
 }
 
+/** The ad path the page address asks for: `?ad=network` is 1; null when it asks for none. */
+function pageAdType(): number | null {
+  const search = (globalThis as { location?: { search?: string } }).location?.search;
+  if (!search) return null;
+  return new URLSearchParams(search).get('ad') === 'network' ? 1 : null;
+}
+
 export class RedLocalConfig {
   /** Origin of the reward server without a trailing slash; "" means the page's own origin. */
   static apiUrl: string = settings.apiUrl;
@@ -22,7 +29,7 @@ export class RedLocalConfig {
   /** When true, the request pipeline and the envelope log every request and reply. */
   static DebugHttp = false;
   /** Ad path: 0 = the host application's own ad calls; any other value = the ad network's script SDK. */
-  static REDADTYPE = 0;
+  static REDADTYPE: number = pageAdType() ?? settings.REDADTYPE ?? 0;
   /** Local test mode: the local test server replaces the API base and the WeChat login is simulated. */
   static isDebugLocal = false;
 

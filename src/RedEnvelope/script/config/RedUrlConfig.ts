@@ -55,6 +55,8 @@ export class RedUrlConfig {
   static apkMMVersion = '';
   /** Seconds between automatic full-screen ads. */
   static autoFullVideoTime = 0;
+  /** Seconds without a video before the ad network path plays an interstitial; 0 until configured. */
+  static adNetworkAutoTime = 0;
   /** One entry per share channel: 1 shows the channel's button. */
   static shareDefaultList: number[] = [1, 1, 1, 1];
   /** 0 switches sharing off. */
@@ -92,6 +94,7 @@ export class RedUrlConfig {
     U.iosMM = String(U.verify(params.iosMM, '') || '');
     U.apkMMVersion = String(U.verify(params.apkMMVersion, '') || '');
     U.autoFullVideoTime = Number(U.verify(params.autoFullVideoTime, 10));
+    U.adNetworkAutoTime = Number(U.verify(params.adNetworkAutoTime, U.autoFullVideoTime));
     U.shareDefaultList = U.readShareList(params.shareDefaultList) ?? U.shareDefaultList;
     U.shareState = Number(U.verify(params.shareState, 1));
     U.shareCloseTip = text('shareCloseTip', U.shareCloseTip);

@@ -6,9 +6,8 @@
 // and applies review mode and the ad path where a screen opens. The building steps live in
 // RedScreenBuild, the dialogs are four RedDialog instances.
 import { director, Node, view, type Label } from '../../../engine';
-import { FMMSKD } from '../ad/FMMSKD';
+import { FMAdPort } from '../ad/FMAdPort';
 import { FMMSDKADEnum } from '../ad/FMMSDKADEnum';
-import { RedLocalConfig } from '../config/RedLocalConfig';
 import { RedUrlConfig } from '../config/RedUrlConfig';
 import type { DialogListener, PipelineScreens } from '../network/RedHttpPorts';
 import { RedArtSprite } from '../ui/RedArtSprite';
@@ -340,14 +339,14 @@ export class RedUIService {
     if (RedUIService.redPanel) RedUIService.redPanel.node.active = false;
   }
 
-  /** True when opening a view shows an interstitial first: host ad path outside review mode. */
-  private static wantsInsertAd(): boolean {
-    return !RedUrlConfig.isCheckApp() && RedLocalConfig.REDADTYPE === 0;
+  /** Outside review mode, the ad path's interstitial as a view opens (the host path has one). */
+  private static interstitialBeforeView(): void {
+    if (!RedUrlConfig.isCheckApp()) FMAdPort.current.showInterstitialBeforeView();
   }
 
   /** The withdraw view, after an interstitial on the host ad path. */
   static openRedWithdrawView(): void {
-    if (RedUIService.wantsInsertAd()) FMMSKD.showInsertAd();
+    RedUIService.interstitialBeforeView();
     RedUIService.redWithdraw?.openView();
   }
 
@@ -357,7 +356,7 @@ export class RedUIService {
       RedUIService.openToast(RedUrlConfig.shareCloseTip);
       return;
     }
-    if (RedUIService.wantsInsertAd()) FMMSKD.showInsertAd();
+    RedUIService.interstitialBeforeView();
     RedUIService.redShareLayer?.openView();
   }
 

@@ -2,8 +2,7 @@
 // the privacy policy and the user agreement, shown in a page panel. Its controls stay hidden
 // until the reward service asks for a login. A press raises the login event.
 import { WebView, type Node } from '../../../engine';
-import { FMMSKD } from '../ad/FMMSKD';
-import { RedLocalConfig } from '../config/RedLocalConfig';
+import { FMAdPort } from '../ad/FMAdPort';
 import { RedUrlConfig } from '../config/RedUrlConfig';
 import { RedUIBase } from './RedUIBase';
 
@@ -50,7 +49,7 @@ export class RedLogin extends RedUIBase {
     this.onClick(this.childNode('choose2', this.agreement), () => this.openPage(RedUrlConfig.yinsiUrl));
     this.onClick(this.childNode('choose3', this.agreement), () => this.openPage(RedUrlConfig.yonghuUrl));
 
-    if (RedLocalConfig.REDADTYPE === 0) FMMSKD.hideBanner();
+    FMAdPort.current.hideBanner();
   }
 
   /** Shows or hides the login button and the agreement row. */

@@ -4,8 +4,7 @@
 // selection; its withdraw and history buttons raise events that the screen service hands to
 // the withdraw flow (RedWithdrawFlow), whose handle brings the answer back to the page.
 import { find, instantiate, Label, ScrollView, type ColorLike, type Node } from '../../../engine';
-import { FMMSKD } from '../ad/FMMSKD';
-import { RedLocalConfig } from '../config/RedLocalConfig';
+import { FMAdPort } from '../ad/FMAdPort';
 import { RedUrlConfig } from '../config/RedUrlConfig';
 import { RedDataService, type HttpTixianHistoryInfo, type HttpTixianInfoBase } from '../service/RedDataService';
 import { handleRed, type RedListener } from '../utils/RedListener';
@@ -61,9 +60,9 @@ const statusStyles: Readonly<Record<number, { text: string; color: ColorLike }>>
   4: { text: '审核通过', color: { r: 165, g: 165, b: 165, a: 255 } },
 };
 
-/** True on the host ad path outside review mode: the page's banner calls are made. */
+/** True outside review mode: the page's banner calls are made. */
 function bannerCallsOn(): boolean {
-  return !RedUrlConfig.isCheckApp() && RedLocalConfig.REDADTYPE === 0;
+  return !RedUrlConfig.isCheckApp();
 }
 
 export class RedWithdraw extends RedUIBase {
@@ -129,7 +128,7 @@ export class RedWithdraw extends RedUIBase {
     this.chooseIndex = 0;
     this.chooseTypeSmall = true;
     this.updateInfo();
-    if (bannerCallsOn()) FMMSKD.hideBanner();
+    if (bannerCallsOn()) FMAdPort.current.hideBanner();
   }
 
   /** Shows a balance of coupons in yuan. */
@@ -175,7 +174,7 @@ export class RedWithdraw extends RedUIBase {
       content.height = Math.max(content.height, t);
     }
     if (this.historyPanel) this.historyPanel.active = true;
-    if (bannerCallsOn()) FMMSKD.showBanner(find('Canvas/banner'));
+    if (bannerCallsOn()) FMAdPort.current.showBanner(find('Canvas/banner'));
   }
 
   /** Selects the option at the index of one grid; every other tile shows unselected. */
@@ -279,11 +278,11 @@ export class RedWithdraw extends RedUIBase {
 
   private onBack(): void {
     this.node.active = false;
-    if (bannerCallsOn()) FMMSKD.showBanner(find('Canvas/banner'));
+    if (bannerCallsOn()) FMAdPort.current.showBanner(find('Canvas/banner'));
   }
 
   private onHistoryBack(): void {
     if (this.historyPanel) this.historyPanel.active = false;
-    if (bannerCallsOn()) FMMSKD.hideBanner();
+    if (bannerCallsOn()) FMAdPort.current.hideBanner();
   }
 }

@@ -1,0 +1,52 @@
+// The host ad path of the ad port: the host's own ad SDKs through the facade (FMMSKD).
+import type { Node } from '../../../engine';
+import { RedUrlConfig } from '../config/RedUrlConfig';
+import type { AdVideoListener, AdVideoStep, FMAdPath, RewardedVideoRequest } from './FMAdPort';
+import { FMHostCall } from './FMHostCall';
+import { FMMSDKADEnum } from './FMMSDKADEnum';
+import { FMMSKD } from './FMMSKD';
+import { FMAppTopOn } from './topon/FMAppTopOn';
+
+const noListener = (): void => undefined;
+
+const STEPS: Readonly<Record<string, AdVideoStep>> = {
+  [FMMSDKADEnum.loadFail]: 'failed',
+  [FMMSDKADEnum.error]: 'failed',
+  [FMMSDKADEnum.loadSuccess]: 'loaded',
+  [FMMSDKADEnum.show]: 'started',
+  [FMMSDKADEnum.reward]: 'rewarded',
+  [FMMSDKADEnum.skip]: 'skipped',
+  [FMMSDKADEnum.close]: 'closed',
+};
+
+export const FMHostAdPath = {
+  name: 'host',
+  /** Not 0: the automatic full-screen ad also plays an ad network interstitial. */
+  autoFullWithInterstitial: 0,
+
+  showBanner: (node: Node | null) => FMMSKD.showBanner(node),
+  hideBanner: () => FMMSKD.hideBanner(),
+  showSlot: (node: Node | null) => FMMSKD.showSlot(node),
+  hideSlot: () => FMMSKD.hideSlot(),
+  showInterstitialBeforeView: () => FMMSKD.showInsertAd(),
+
+  get isPlayingVideo(): boolean {
+    return FMMSKD.isPlayingVideo;
+  },
+  autoFullDue: (seconds: number) => seconds >= RedUrlConfig.autoFullVideoTime,
+  playAutoFull(): void {
+    console.log('时间到，自动播放全面屏视频');
+    FMMSKD.createfullAd(noListener);
+    if (FMHostAdPath.autoFullWithInterstitial !== 0) FMAppTopOn.playInterstitial(noListener, true);
+  },
+
+  nameNextVideo: (placementId: string) => void FMHostCall.callStaticMethod('setvideoid', JSON.stringify({ m_videoKey2: placementId })),
+  playRewardedVideo: (request: RewardedVideoRequest, listener: AdVideoListener) =>
+    FMMSKD.playVideo(listener, { userIdKey: request.userIdKey, userDataKey: request.userDataKey }),
+  videoSteps: STEPS,
+  /** The host's play-start extra: up to three keys joined by "@"; a missing or empty part stays "0". */
+  readPlayStartKeys(extra: string, keyList: string[]): void {
+    if (extra) extra.split('@').slice(0, 3).forEach((part, i) => (keyList[i] = part || '0'));
+  },
+  videoFailedToast: '视频播放失败!',
+} satisfies FMAdPath & { autoFullWithInterstitial: number };
