@@ -1,6 +1,6 @@
 // Withdraw applications: the checks, the history, and the operator's decisions.
 import { afterEach, describe, expect, it } from 'vitest';
-import { earn, player, wechatPlayer, type Player } from './support/session';
+import { earn, player, video, WATCHED, wechatPlayer, type Player } from './support/session';
 import { startTestServer, type TestServer } from './support/testServer';
 import { runCommand } from '../../server/admin/commands';
 import type { CashOption } from '../../src/wire/records';
@@ -30,6 +30,14 @@ async function start(pageSize = 20, now?: () => number): Promise<Player> {
 }
 
 const withdraw = (p: Player, id: unknown) => p.call('dotixian', { cashConfigId: id });
+
+/** Watches `count` videos as a WeChat player does, each ad verified by the ad network sandbox. */
+async function earnAsWechatPlayer(p: Player, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    const { done } = await video(p, WATCHED, server);
+    if (done.code !== 0) throw new Error(`video not credited: ${JSON.stringify(done)}`);
+  }
+}
 
 describe('withdraw application', () => {
   it('debits the option and records a pending application with the counts per option', async () => {
@@ -125,7 +133,7 @@ describe('retried application', () => {
     const p = await start();
     const q = await wechatPlayer(server, 'sandbox-other');
     await earn(p, 1);
-    await earn(q, 1);
+    await earnAsWechatPlayer(q, 1);
     expect((await withdrawWith(p, 2, 'shared')).code).toBe(0);
     expect((await withdrawWith(q, 2, 'shared')).code).toBe(0);
     expect(await debits(q)).toEqual([-1000]);
@@ -144,7 +152,7 @@ describe('operator decisions', () => {
     const p = await start();
     const q = await wechatPlayer(server, 'sandbox-payee-1');
     await earn(p, 1);
-    await earn(q, 1);
+    await earnAsWechatPlayer(q, 1);
     expect((await withdraw(q, 2)).code).toBe(0);
     expect((await withdraw(p, 2)).code).toBe(0);
     expect(await runCommand(server.storage, ['applications'], 0, server.settings)).toEqual([
