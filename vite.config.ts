@@ -3,7 +3,6 @@ import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { updatePackageBytes } from './scripts/package/updatePackage';
 
 /** Reads the settings file (CAIGE_SETTINGS names another one) and keeps the client keys only. */
 function clientSettings(): Record<string, unknown> {
@@ -55,6 +54,28 @@ function hasPostgres(root = '/usr/lib/postgresql'): boolean {
 /** Server tests that need no second run on PostgreSQL: they cover both backends themselves, or neither. */
 const BACKEND_NEUTRAL = ['storage', 'writerChannel', 'des', 'settings', 'workerCount', 'static', 'crash', 'cluster', 'postgresStorage', 'databaseTarget', 'exposure', 'shutdown', 'https']
   .map((name) => `test/server/${name}.test.ts`);
+
+/** Size of the update package, bytes: big enough for a download to show its progress. */
+const UPDATE_PACKAGE_BYTES = 512 * 1024;
+
+/**
+ * The installation package the reward server offers for a forced update, a stand-in for the
+ * phone's real one: a short text head names it, the rest is filler from a fixed-seed
+ * generator, so every build writes the same bytes (and so the same digest).
+ */
+function updatePackageBytes(systemName: string): Uint8Array {
+  const head = new TextEncoder().encode(`${systemName} installation package (stand-in)\n\n`);
+  const bytes = new Uint8Array(UPDATE_PACKAGE_BYTES);
+  bytes.set(head);
+  let x = 0x2545f491;
+  for (let i = head.length; i < bytes.length; i++) {
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    bytes[i] = x & 0xff;
+  }
+  return bytes;
+}
 
 /** Writes the update package beside the page, where the invite page and the -110 answer link to it. */
 function updatePackage(client: Record<string, unknown>): Plugin {

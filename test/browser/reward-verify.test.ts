@@ -79,7 +79,7 @@ describe('verification on Android', () => {
     await w.page.locator('[data-host="video"]').waitFor();
     await w.waitUntil(`!document.querySelector('[data-host="video"]')`, 'the video to end', 60_000);
     await w.met('result');
-    expect(stand.operations(from)).toEqual(['startvideo:0', 'videofinishi:0']);
+    expect(stand.operations(from)).toEqual(['startvideo:0', 'adImpression:-', 'adReward:-', 'adComplete:-', 'videofinishi:0']);
     expect(stand.operations().filter((o) => /verify/.test(o))).toEqual(['verify1:0', 'verify2:-7', 'verify1:0', 'verify2:0']);
     expect(w.game.errors).toEqual([]);
     await w.game.close();
