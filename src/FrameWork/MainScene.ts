@@ -21,6 +21,6 @@ progressBar.children = [artNode('bar', 'resources', ART + 'progress_bar', { widt
 
 export const mainScenePrefab = new Prefab({
   name: 'Canvas',
-  components: [comp(Canvas), comp(Main, { progressBar: compRef('progressBar', ProgressBar), redPrefab: redNodePrefab })],
+  components: [comp(Canvas, { fitToFrame: true }), comp(Main, { progressBar: compRef('progressBar', ProgressBar), redPrefab: redNodePrefab })],
   children: [artNode('bg', 'resources', ART + 'loading_bg', { width: 720, height: 1280 }, [fullScreen]), progressBar],
 });

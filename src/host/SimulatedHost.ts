@@ -3,6 +3,7 @@
 // draws through a HostView, and keeps an event log that tests read. Platform subclasses
 // only decide how a call is addressed (class, signature or selector).
 import type { NativeHost } from '../engine/platform/native';
+import type { SafeAreaInsets } from '../engine/platform/safeArea';
 import { DEFAULT_PROFILE, HostDevice, memoryStorage, type HostDeviceProfile } from './HostDevice';
 import { HostEntries } from './HostEntries';
 import { findMethod, type HostMethodInfo } from './HostMethods';
@@ -121,9 +122,15 @@ export abstract class SimulatedHost implements NativeHost {
     this.handlers = this.buildHandlers();
   }
 
-  /** Starts the application: the splash ad, unless switched off. */
+  /** Starts the application: the system's strips drawn over the screen, then the splash ad unless switched off. */
   start(): void {
+    this.view.systemBars(this.platform, () => this.safeAreaInsets());
     if (!this.controls.noSplash) this.splash.start();
+  }
+
+  /** What the notch, status bar and home indicator cover on the screen as it stands now, host pixels. */
+  safeAreaInsets(): SafeAreaInsets {
+    return this.device.insetsFor(this.screen());
   }
 
   /** Drops answers not yet delivered. */

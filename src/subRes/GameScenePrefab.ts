@@ -2,7 +2,7 @@
 // button, four answer buttons (btna and btnb are the round's two), the back and video
 // buttons, the cleared banner, the firework, the ad anchors and the camera.
 import { Camera, Canvas, Color, Prefab, comp, compRef, nodeRef, type NodeData } from '../engine';
-import { Label, ParticleSystem, Sprite, clickHandler } from '../engine/ui';
+import { Label, ParticleSystem, Sprite, clickHandler, edgeWidget, withEdgeWidget } from '../engine/ui';
 import { gamescene } from './gamescene';
 import { newpopredlayerPrefab } from './newpopredlayerPrefab';
 import { button, fullScreen, pic, text } from './prefabkit';
@@ -63,7 +63,7 @@ const firework: NodeData = {
 export const gameScenePrefab = new Prefab({
   name: 'Canvas',
   components: [
-    comp(Canvas),
+    comp(Canvas, { fitToFrame: true }),
     comp(gamescene, {
       camera: nodeRef('camera'),
       topleave: nodeRef('topleave'),
@@ -84,10 +84,11 @@ export const gameScenePrefab = new Prefab({
     { name: 'camera', components: [comp(Camera)] },
     // A little larger than the screen, so the camera shake shows no edge.
     pic('bg', 'game_bg', { width: 720, height: 1280 }, [], [fullScreen(-SHAKE_MARGIN)]),
-    button('btnback', 'btn_back', { x: -300, y: 466, width: 96, height: 96 }, clickHandler('', gamescene, 'onbtnback')),
-    pic('titlebg', 'title_bg', { y: 466, width: 360, height: 96 }, [text('lableave', '第  1 关', 44, Color.WHITE, { y: 4, bold: true })]),
-    button('btnvideo', 'btn_video', { x: 282, y: 556, width: 150, height: 150 }, null),
-    { name: 'topleave', y: 384, width: 64, height: 64 },
+    // The top row keeps to the top edge (clear of a notch), the back and video buttons to their corners.
+    withEdgeWidget(button('btnback', 'btn_back', { x: -300, y: 466, width: 96, height: 96 }, clickHandler('', gamescene, 'onbtnback')), { left: 12, top: 126 }),
+    withEdgeWidget(pic('titlebg', 'title_bg', { y: 466, width: 360, height: 96 }, [text('lableave', '第  1 关', 44, Color.WHITE, { y: 4, bold: true })]), { top: 126 }),
+    withEdgeWidget(button('btnvideo', 'btn_video', { x: 282, y: 556, width: 150, height: 150 }, null), { right: 3, top: 9 }),
+    { name: 'topleave', y: 384, width: 64, height: 64, components: [edgeWidget({ top: 224 })] },
     text('labintroduce', '听一听，这是哪首歌？', 34, PURPLE, { y: 324, bold: true }),
     pic('dis', 'disc', { y: 150, width: 280, height: 280 }),
     button('btnsound', 'btn_sound', { y: -40, width: 240, height: 84 }, clickHandler('', gamescene, 'onbtnreplay')),
@@ -96,8 +97,9 @@ export const gameScenePrefab = new Prefab({
     answerButton('btnc', -190, false),
     answerButton('btnd', -345, false),
     { name: 'tishilayer', active: false },
-    { name: 'slot', y: -545, width: 600, height: 200 },
-    { name: 'banner', y: -580, width: 720, height: 120 },
+    // Ad anchors at the bottom edge, above the home indicator.
+    { name: 'slot', y: -545, width: 600, height: 200, components: [edgeWidget({ bottom: -5 })] },
+    { name: 'banner', y: -580, width: 720, height: 120, components: [edgeWidget({ bottom: 0 })] },
     // Last, so they draw above the scene; the reward pop-up, added later, draws above them.
     pic('clear', 'clear_banner', { y: 150, width: 560, height: 220, active: false }),
     firework,

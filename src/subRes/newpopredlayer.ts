@@ -6,6 +6,7 @@ import type { Label, RichText } from '../engine/ui';
 import { movefunc } from '../FrameWork/Mgr/movefunc';
 import { RedUrlConfig } from '../RedEnvelope/script/config/RedUrlConfig';
 import { RedService } from '../RedEnvelope/script/service/RedService';
+import { RedUIService } from '../RedEnvelope/script/service/RedUIService';
 import { handleRed } from '../RedEnvelope/script/utils/RedListener';
 import { showBannerHideSlot, usesHostAds } from './hostads';
 
@@ -37,6 +38,15 @@ export class newpopredlayer extends Component {
   exit: (() => void) | null = null;
   /** The pop-up is closing: a second success or exit would advance the level twice. */
   private closing = false;
+
+  /** The reward screens' corner and side buttons draw above the scene: lay them under this dim while it is up. */
+  override onEnable(): void {
+    RedUIService.redPanel?.setCovered(true);
+  }
+
+  override onDisable(): void {
+    RedUIService.redPanel?.setCovered(false);
+  }
 
   override onLoad(): void {
     movefunc.popinorout(1, this.bg!, 0.3);

@@ -3,7 +3,7 @@
 // program only asks this service to show or hide things. It also routes the events of the
 // red packet panel and the login view, and applies review mode and the ad path where a
 // screen opens.
-import { director, instantiate, Label, Node, view, type Component, type ComponentType, type Prefab } from '../../../engine';
+import { director, instantiate, Label, Node, view, Widget, type Component, type ComponentType, type Prefab } from '../../../engine';
 import { FMMSKD } from '../ad/FMMSKD';
 import { FMMSDKADEnum } from '../ad/FMMSDKADEnum';
 import { RedLocalConfig } from '../config/RedLocalConfig';
@@ -162,6 +162,8 @@ export class RedUIService {
     root.setContentSize(size.width, size.height);
     root.setAnchorPoint(0, 0);
     root.setPosition(0, 0);
+    // The screens follow the visible area when the window is resized or the device turned.
+    root.addComponent(Widget).alignToAllEdges();
     S.serviceNode = root;
     S.splashDialog = null;
 

@@ -7,6 +7,7 @@ import { RedService } from '../service/RedService';
 import { callRed, handleRed, type RedListener } from '../utils/RedListener';
 import { RedUtils } from '../utils/RedUtils';
 import { RedUIBase } from './RedUIBase';
+import { setUnderDim } from './RedUnderDim';
 
 /** Events the panel raises to the screen service, without data. */
 export const RedPanelEvents = {
@@ -58,6 +59,15 @@ export class RedPanel extends RedUIBase {
     this.onClick(this.but_open, this.openHongbao, this);
     this.onClick(this.but_close, this.closePopup, this);
     this.onClick(this.but_close2, this.onResultClosed, this);
+  }
+
+  /** Game layers covering the screen now; while any is up the balance and side buttons lie under its dim. */
+  private coveringLayers = 0;
+
+  /** A game layer (the reward pop-up) opens over the screen (true) or closes (false). */
+  setCovered(covered: boolean): void {
+    this.coveringLayers = Math.max(0, this.coveringLayers + (covered ? 1 : -1));
+    setUnderDim([this.but_tixian?.parent ?? null, this.but_hongbao, this.but_fenxiang], this.coveringLayers > 0);
   }
 
   /** Shows the balance as a plain number of coupons. */

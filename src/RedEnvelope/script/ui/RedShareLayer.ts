@@ -3,7 +3,9 @@
 // and closes the layer, lays out the offered tabs, keeps the choice and shows the link; the
 // share actions themselves (host sharing, the QR picture, the clipboard) are joined by the
 // sharing flow.
-import type { Label, Node, Sprite } from '../../../engine';
+import { find, type Label, type Node, type Sprite } from '../../../engine';
+import { FMMSKD } from '../ad/FMMSKD';
+import { RedLocalConfig } from '../config/RedLocalConfig';
 import { RedUrlConfig } from '../config/RedUrlConfig';
 import { RedUIBase } from './RedUIBase';
 
@@ -16,6 +18,11 @@ export interface ShareChoice {
 
 /** Distance between neighbouring tab buttons, design units. */
 const TAB_SPACING = 100;
+
+/** The game's screens place the host banner: outside review mode, on the host ad path. */
+function bannerCallsOn(): boolean {
+  return !RedUrlConfig.isCheckApp() && RedLocalConfig.REDADTYPE === 0;
+}
 
 export class RedShareLayer extends RedUIBase {
   /** The share card: the part saved as the picture. */
@@ -71,12 +78,14 @@ export class RedShareLayer extends RedUIBase {
     this.listBut.forEach((entry, i) => this.onClick(entry.but, () => this.listenerButChoose(i)));
     this.onClick(this.butExit, () => {
       this.node.active = false;
+      if (bannerCallsOn()) FMMSKD.showBanner(find('Canvas/banner'));
     });
   }
 
-  /** Shows the layer; the first opening also builds its content. */
+  /** Shows the layer (the host banner, which would lie over its sheet, is hidden); the first opening also builds its content. */
   openView(): void {
     this.node.active = true;
+    if (bannerCallsOn()) FMMSKD.hideBanner();
     if (this.isBuilt) return;
     this.isBuilt = true;
     this.updateInfo();

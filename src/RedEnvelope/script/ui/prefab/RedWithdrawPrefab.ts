@@ -1,7 +1,7 @@
 // Prefab of the withdraw page: the top bar with the balance card, the new-player and
 // regular grids, the withdraw button, the rules dialog, the option tile template and the
 // history panel with its row template.
-import { comp, Layout, Prefab, ScrollView, Widget, nodeRef, type NodeData } from '../../../../engine';
+import { comp, edgeWidget, Layout, Prefab, ScrollView, Widget, nodeRef, withEdgeWidget, type NodeData } from '../../../../engine';
 import { RedWithdraw } from '../RedWithdraw';
 import { art, button, dim, fill, link, RedColors, screenRoot, text, touchArea } from './RedPrefabKit';
 
@@ -16,16 +16,23 @@ export const RULES_TEXT =
 /** The parts of a red top bar: its picture, the back button and the title, centred at y. */
 function barParts(title: string, y: number, extra: NodeData[] = []): NodeData[] {
   return [
-    art('bar', 'withdraw/topbar', 720, 128, { y }),
-    button('btnback', 'common/back', 64, 64, '', { x: -318, y }),
+    // The bar spans the whole width; the back button keeps to the left edge.
+    art('bar', 'withdraw/topbar', 720, 128, { y }, [], [edgeWidget({ left: 0, right: 0 }, false)]),
+    withEdgeWidget(button('btnback', 'common/back', 64, 64, '', { x: -318, y }), { left: 10 }, false),
     text('labtitle', title, 36, { color: RedColors.white, bold: true, y }),
     ...extra,
   ];
 }
 
-/** A node held at the top edge of its parent. */
+/** A node held at the top edge of its parent, below a notch, across its whole width. */
 function topAligned(name: string, height: number, children: NodeData[]): NodeData {
-  return { name, width: 720, height, components: [comp(Widget, { isAlignTop: true, top: 0 })], children };
+  return {
+    name,
+    width: 720,
+    height,
+    components: [comp(Widget, { isAlignTop: true, top: 0, isAlignLeft: true, left: 0, isAlignRight: true, right: 0, safeArea: true })],
+    children,
+  };
 }
 
 /** A grid of option tiles under its title. */
@@ -51,7 +58,7 @@ function grid(name: string, title: string, y: number, rows: number): NodeData {
 
 const page: NodeData = fill('bg', RedColors.page, 255, [
   topAligned('top', 420, [
-    ...barParts('我的钱包', 146, [link('btnjilu', '提现记录', 28, { color: RedColors.white, x: 280, y: 146 })]),
+    ...barParts('我的钱包', 146, [withEdgeWidget(link('btnjilu', '提现记录', 28, { color: RedColors.white, x: 280, y: 146 }), { right: 24 }, false)]),
     art('card', 'withdraw/card', 660, 222, { y: -40 }, [
       text('caption', '当前余额(元)', 28, { color: RedColors.white, y: 52 }),
       text('money', '0', 80, { color: RedColors.white, bold: true, y: -26 }),
