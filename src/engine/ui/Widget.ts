@@ -39,10 +39,11 @@ export class Widget extends Component {
   /** Edge margins count from the safe area's edges (inside the parent's box), not the box's own. */
   safeArea = false;
 
-  /** Sets all four edge flags with margin 0 (a full-size overlay). */
+  /** Sets all four edge flags with margin 0 (a full-size overlay); an enabled widget aligns at once. */
   alignToAllEdges(): void {
     this.isAlignTop = this.isAlignBottom = this.isAlignLeft = this.isAlignRight = true;
     this.top = this.bottom = this.left = this.right = 0;
+    if (this.enabledInHierarchy) this.updateAlignment();
   }
 
   override onEnable(): void {

@@ -58,7 +58,7 @@ function grid(name: string, title: string, y: number, rows: number): NodeData {
 
 const page: NodeData = fill('bg', RedColors.page, 255, [
   topAligned('top', 420, [
-    ...barParts('我的钱包', 146, [withEdgeWidget(link('btnjilu', '提现记录', 28, { color: RedColors.white, x: 280, y: 146 }), { right: 24 }, false)]),
+    ...barParts('我的钱包', 146, [withEdgeWidget(link('btnjilu', '提现记录', 28, { color: RedColors.white, x: 280, y: 146, width: 120, height: 44 }), { right: 24 }, false)]),
     art('card', 'withdraw/card', 660, 222, { y: -40 }, [
       text('caption', '当前余额(元)', 28, { color: RedColors.white, y: 52 }),
       text('money', '0', 80, { color: RedColors.white, bold: true, y: -26 }),
