@@ -1,6 +1,6 @@
 // The whole game on the simulated phone hosts against the stand-in reward server, at every
 // phone, tablet and desktop shape: a new player logs in through the login view and WeChat,
-// then visits the game scene, the red packet panel, the wallet with its history, the share
+// then visits the game scene, the red packet panel, the wallet with its rules, the share
 // layer and the reward pop-up with its result. On each screen every control lies inside
 // the viewport and clear of the notch, status bar and home indicator, no host ad lies over a
 // control a tap reaches, the pop-up's dim lies over the panel's side buttons, and a real
@@ -96,17 +96,17 @@ describe('the game at every shape', () => {
       await w.click(`${PANEL}/dialogPanel/but_close`);
       await waitInactive(w, `${PANEL}/dialogPanel`);
 
-      // The wallet (after the host's interstitial), its history and their back buttons.
+      // The wallet (after the host's interstitial), its rules dialog and their buttons.
       await w.click(`${PANEL}/tixianBg/but_tixian`);
       await closeInsertIfShown(w);
       const wallet = `${S}/redWithdraw`;
       await w.game.waitForNode(`${wallet}/bg/top/btnback`);
       await look(w, shape, 'wallet', [wallet], faults);
-      await w.click(`${wallet}/bg/top/btnjilu`);
-      await w.game.waitForNode(`${wallet}/historyPanel/top/btnback`);
-      await look(w, shape, 'wallet-history', [`${wallet}/historyPanel`], faults);
-      await w.click(`${wallet}/historyPanel/top/btnback`);
-      await waitInactive(w, `${wallet}/historyPanel`);
+      await w.click(`${wallet}/bg/content/btnjilu`);
+      await w.game.waitForNode(`${wallet}/dialog/panel/butexit`);
+      await look(w, shape, 'wallet-rules', [`${wallet}/dialog`], faults);
+      await w.click(`${wallet}/dialog/panel/butexit`);
+      await waitInactive(w, `${wallet}/dialog`);
       await w.click(`${wallet}/bg/top/btnback`);
       await waitInactive(w, wallet);
       await w.page.locator(HOST.banner).waitFor();
@@ -147,32 +147,67 @@ describe('the game at every shape', () => {
     }
   });
 
-  it('re-lays the page out when it turns from portrait to landscape and back', { timeout: 120_000 }, async () => {
+  /** Logs a new player in through the login view and WeChat when the page asks for it, then waits for the game scene. */
+  async function enterGame(w: WatchedPage, withHost: boolean): Promise<void> {
+    if (withHost) {
+      await w.click(await w.pathOf('butLogin', S));
+      await w.page.locator(HOST.wechat).waitFor();
+      await w.clickHost(HOST.agree);
+    }
+    await w.scene('GameScene');
+    await w.game.waitForNode(`${PANEL}/but_hongbao`);
+    if (withHost) await w.page.locator(HOST.banner).waitFor();
+    await rightButton(w, bank, 1);
+  }
+
+  /** The host banner's box once it lies at the bottom of the safe area, centred, as wide as the anchor. */
+  async function bannerAtBottom(w: WatchedPage): Promise<void> {
+    await w.waitUntil(
+      `(() => {
+        const el = document.querySelector(${JSON.stringify(HOST.banner)});
+        const anchor = window.__caigeAutomation.node('Canvas/banner');
+        const safe = window.__caigeAutomation.safeArea();
+        if (!el || !anchor) return false;
+        const r = el.getBoundingClientRect();
+        return Math.abs(r.x - anchor.rect.x) < 1 && Math.abs(r.width - anchor.rect.width) < 1 &&
+          Math.abs(r.y - anchor.rect.y) < 1 && r.y + r.height <= safe.y + safe.height + 0.5;
+      })()`,
+      'the banner to lie at its anchor',
+    );
+  }
+
+  it.each([
+    { host: 'desktop', query: '' },
+    { host: 'android', query: '?platform=android&nosplash' },
+  ])('$host: re-lays the page out when it turns from portrait to landscape and back', { timeout: 120_000 }, async ({ host, query }) => {
     const portrait = { width: 390, height: 844 };
-    const w = await WatchedPage.open(stand.harness, '', { viewport: portrait });
+    const landscape = { width: portrait.height, height: portrait.width };
+    const withHost = host !== 'desktop';
+    const w = await WatchedPage.open(stand.harness, query, { viewport: portrait });
     try {
-      await w.scene('GameScene');
-      await w.game.waitForNode(`${PANEL}/but_hongbao`);
-      await rightButton(w, bank, 1);
+      await enterGame(w, withHost);
       const roots = ['Canvas', PANEL];
       const before = await steadyLayout(w.page);
       expect(layoutFaults(before, roots)).toEqual([]);
+      if (withHost) await bannerAtBottom(w);
 
-      await w.page.setViewportSize({ width: portrait.height, height: portrait.width });
+      await w.page.setViewportSize(landscape);
       const turned = await steadyLayout(w.page);
-      expect(layoutFaults(turned, roots)).toEqual([]);
+      if (withHost) await bannerAtBottom(w);
+      expect(layoutFaults(await steadyLayout(w.page), roots)).toEqual([]);
       const canvas = await w.page.evaluate(() => document.querySelector('#game canvas')!.getBoundingClientRect().toJSON());
-      expect([canvas.width, canvas.height]).toEqual([portrait.height, portrait.width]);
+      expect([canvas.width, canvas.height]).toEqual([landscape.width, landscape.height]);
       // Landscape: the back button at the left edge, the side buttons at the right, the answers in the middle.
-      expect(box(turned, 'Canvas/btnback').x).toBeLessThan(0.05 * portrait.height);
+      expect(box(turned, 'Canvas/btnback').x - turned.safe.x).toBeLessThan(0.05 * landscape.width);
       const hongbao = box(turned, `${PANEL}/but_hongbao`);
-      expect(portrait.height - (hongbao.x + hongbao.width)).toBeLessThan(0.05 * portrait.height);
+      expect(turned.safe.x + turned.safe.width - (hongbao.x + hongbao.width)).toBeLessThan(0.05 * landscape.width);
       const answer = box(turned, GAME.buttons[0]);
-      expect(answer.x + answer.width / 2).toBeCloseTo(portrait.height / 2, 0);
-      await shapeShot(w.page, { name: 'turned-844x390' }, 'game-scene');
+      expect(answer.x + answer.width / 2).toBeCloseTo(landscape.width / 2, 0);
+      await shapeShot(w.page, { name: `turned-${host}-844x390` }, 'game-scene');
 
       await w.page.setViewportSize(portrait);
       const back = await steadyLayout(w.page);
+      if (withHost) await bannerAtBottom(w);
       expect(back.controls.map((c) => c.path)).toEqual(before.controls.map((c) => c.path));
       back.controls.forEach((c, i) => {
         const r = before.controls[i]!.rect;

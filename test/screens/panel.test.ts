@@ -44,6 +44,30 @@ describe('red packet panel', () => {
     expect(panel.label2!.string).toBe('800');
   });
 
+  it('under a covering game layer the balance and side buttons darken and take no taps, and come back after it', () => {
+    advance(100);
+    const share = vi.fn();
+    panel.onListenerEventView(handleRed(share));
+    const icon = panel.but_hongbao!;
+    const before = { ...icon.color };
+    panel.setCovered(true);
+    panel.setCovered(true); // a second layer: both must close before the buttons come back
+    expect(icon.color.r).toBeLessThan(before.r * 0.4);
+    tap(panel.but_hongbao);
+    tap(panel.but_fenxiang);
+    tap(panel.but_tixian);
+    expect([popup().open, share.mock.calls.length]).toEqual([false, 0]);
+    panel.setCovered(false);
+    advance(600);
+    tap(panel.but_hongbao);
+    expect(popup().open).toBe(false);
+    panel.setCovered(false);
+    expect({ ...icon.color }).toEqual(before);
+    advance(600);
+    tap(panel.but_hongbao);
+    expect(popup().open).toBe(true);
+  });
+
   it("but_close2 calls the result's handle only once", () => {
     const closed = vi.fn();
     panel.showHongbao(500, handleRed(closed));

@@ -8,6 +8,7 @@ import { Node } from '../core/Node';
 import { view } from '../platform/view';
 import type { ScreenMapping } from '../render/screenMapping';
 import { pickTouchTarget } from '../core/input';
+import { BlockInputEvents } from '../ui/BlockInputEvents';
 import { Button } from '../ui/Button';
 import { EditBox } from '../ui/EditBox';
 import { Label } from '../ui/Label';
@@ -83,11 +84,16 @@ function isControl(node: Node): boolean {
   return node.getComponent(EditBox)?.enabledInHierarchy ?? false;
 }
 
-/** True when a tap at the middle of the node's box would reach it (or one of its children). */
+/**
+ * True when a tap at the middle of the node's box would reach it: the node takes the touch,
+ * or a child does and no input blocker on the way up swallows it.
+ */
 function reachable(node: Node): boolean {
   const r = node.getWorldRect();
   const hit = pickTouchTarget({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
-  return hit !== null && (hit === node || hit.isChildOf(node));
+  if (hit === null || (hit !== node && !hit.isChildOf(node))) return false;
+  for (let n: Node | null = hit; n && n !== node; n = n.parent) if (n.getComponent(BlockInputEvents)?.enabledInHierarchy) return false;
+  return true;
 }
 
 function toBase64(bytes: Uint8Array): string {

@@ -3,7 +3,10 @@
 // the close button.
 import { comp, compRef, Label, nodeRef, Prefab, Sprite, Widget, withEdgeWidget, type NodeData } from '../../../../engine';
 import { RedShareLayer } from '../RedShareLayer';
-import { art, button, dim, RedColors, screenRoot, text } from './RedPrefabKit';
+import { art, button, dim, rect, RedColors, screenRoot, text } from './RedPrefabKit';
+
+/** Colour of the sheet picture. */
+const SHEET_COLOUR = { r: 255, g: 248, b: 236, a: 255 };
 
 /** A share tab: its icon button with the selected ring and the caption under it. */
 function tab(name: string, icon: string, chooseName: string, caption: string): NodeData {
@@ -32,6 +35,8 @@ const sheet = art(
   420,
   {},
   [
+    // The sheet's colour carried on below its bottom edge, under a home indicator.
+    rect('foot', 720, 200, SHEET_COLOUR, { y: -310 }),
     text('slogan', '邀请好友下载游戏，每日领取现金福利！', 28, { y: 172 }),
     {
       name: 'tabs',

@@ -3,12 +3,14 @@
 // history panel with its row template.
 import { comp, edgeWidget, Layout, Prefab, ScrollView, Widget, nodeRef, withEdgeWidget, type NodeData } from '../../../../engine';
 import { RedWithdraw } from '../RedWithdraw';
-import { art, button, dim, fill, link, RedColors, screenRoot, text, touchArea } from './RedPrefabKit';
+import { art, button, dim, fill, link, rect, RedColors, screenRoot, text, touchArea } from './RedPrefabKit';
 
 /** Size of an option tile, design units. */
 const TILE = { width: 200, height: 120 } as const;
 /** Gap between tiles, design units. */
 const TILE_GAP = 30;
+/** Top colour of the bar picture, carried on above the screen's top edge. */
+const BAR_TOP = { r: 240, g: 72, b: 58, a: 255 };
 
 export const RULES_TEXT =
   '1.提现必须进行微信号实名制认证，否则将会出现无法到账的情况！ 2.微信官方限制每个账户每天只能提现到账10次，请优先提现高额档位。 3.如果您的微信账号存在风险或被官方冻结，将会出现提现红包被微信拦截的情况！ 4.本游戏提现红包不扣除任何手续费，提现后工作日24小时内审批到账！';
@@ -17,7 +19,10 @@ export const RULES_TEXT =
 function barParts(title: string, y: number, extra: NodeData[] = []): NodeData[] {
   return [
     // The bar spans the whole width; the back button keeps to the left edge.
-    art('bar', 'withdraw/topbar', 720, 128, { y }, [], [edgeWidget({ left: 0, right: 0 }, false)]),
+    // Its colour reaches on up under a notch or status bar above the top edge.
+    art('bar', 'withdraw/topbar', 720, 128, { y }, [withEdgeWidget(rect('barTop', 720, 200, BAR_TOP, { y: 164 }), { left: 0, right: 0 }, false)], [
+      edgeWidget({ left: 0, right: 0 }, false),
+    ]),
     withEdgeWidget(button('btnback', 'common/back', 64, 64, '', { x: -318, y }), { left: 10 }, false),
     text('labtitle', title, 36, { color: RedColors.white, bold: true, y }),
     ...extra,
