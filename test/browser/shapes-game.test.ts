@@ -130,10 +130,13 @@ describe('the game at every shape', () => {
       expect(reachablePaths(popup, 'Canvas').sort()).toEqual(['Canvas/newpopredlayer/bg/btnopen', 'Canvas/newpopredlayer/btnexit']);
 
       // Its video and the red packet result over it, closed with its button.
+      const videoFrom = stand.requests.length;
       await w.click(GAME.open);
       await w.page.locator(HOST.videoDone).filter({ hasText: '奖励已发放' }).waitFor();
       await w.clickHost(`${HOST.video} [data-host-part="close"]`);
-      await w.game.waitForNode(`${PANEL}/dialogPanel/img2/but_close2`);
+      await w.game.waitForNode(`${PANEL}/dialogPanel/img2/but_close2`).catch((err: Error) => {
+        throw new Error(`${err.message}; requests since the open button: ${stand.operations(videoFrom).join(' ')}`);
+      });
       await look(w, shape, 'result', [`${PANEL}/dialogPanel`], faults);
       await w.click(`${PANEL}/dialogPanel/img2/but_close2`);
       await waitInactive(w, GAME.popup);

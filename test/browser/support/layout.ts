@@ -85,9 +85,10 @@ export function layoutFaults(layout: PageLayout, roots: string[]): string[] {
   return faults;
 }
 
-/** Paths of the controls a tap reaches, below the given root. */
+/** Paths of the controls on screen (their middle inside the viewport) that a tap reaches, below the given root. */
 export function reachablePaths(layout: PageLayout, root: string): string[] {
-  return layout.controls.filter((c) => c.reachable && c.path.startsWith(`${root}/`)).map((c) => c.path);
+  const onScreen = (r: PageRect): boolean => inside({ x: r.x + r.width / 2, y: r.y + r.height / 2, width: 0, height: 0 }, { x: 0, y: 0, ...layout.viewport });
+  return layout.controls.filter((c) => c.reachable && onScreen(c.rect) && c.path.startsWith(`${root}/`)).map((c) => c.path);
 }
 
 /** Saves the page as test-output/shapes/<shape>-<what>.png. */

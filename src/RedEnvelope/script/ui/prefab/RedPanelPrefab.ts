@@ -31,7 +31,8 @@ export const redPanel = new Prefab(
   screenRoot(
     'redPanel',
     [
-      // The balance keeps to the top-left corner, the side buttons to the right edge, all clear of a notch.
+      // The balance keeps to the top-left corner, clear of a notch; the side buttons keep to the right
+      // edge at their height from the middle, beside the reward pop-up's panel and clear of its exit button.
       withEdgeWidget(
         art('tixianBg', 'panel/money_bg', 330, 76, { x: -175, y: 570 }, [
           text('label_money', '0', 32, { color: RedColors.white, bold: true, width: 130, height: 44, x: -27, align: 'left' }),
@@ -39,8 +40,8 @@ export const redPanel = new Prefab(
         ]),
         { left: 20, top: 32 },
       ),
-      withEdgeWidget(button('but_hongbao', 'panel/icon_hongbao', 140, 168, '', { x: 268, y: 330 }, {}, [tag('领红包', -100)]), { right: 22, top: 226 }),
-      withEdgeWidget(button('but_fenxiang', 'panel/icon_share', 124, 124, '', { x: 268, y: 150 }, {}, [tag('分享', -82)]), { right: 30, top: 428 }),
+      withEdgeWidget(button('but_hongbao', 'panel/icon_hongbao', 140, 168, '', { x: 268, y: 330 }, {}, [tag('领红包', -100)]), { right: 22 }),
+      withEdgeWidget(button('but_fenxiang', 'panel/icon_share', 124, 124, '', { x: 268, y: 150 }, {}, [tag('分享', -82)]), { right: 30 }),
       screenRoot('dialogPanel', [dim('bg'), openLayer, resultLayer, button('but_close', 'common/close', 72, 72, '', { y: -400 })], true),
     ],
     false,
