@@ -4,6 +4,7 @@
 import { Camera, Canvas, Color, Prefab, comp, compRef, nodeRef, type NodeData } from '../engine';
 import { Label, ParticleSystem, Sprite, clickHandler, edgeWidget, withEdgeWidget } from '../engine/ui';
 import { gamescene } from './gamescene';
+import { middlecolumn } from './middlecolumn';
 import { newpopredlayerPrefab } from './newpopredlayerPrefab';
 import { button, fullScreen, pic, text } from './prefabkit';
 
@@ -15,6 +16,11 @@ const SHAKE_MARGIN = 16;
 /** Box of an answer button, design units. */
 const ANSWER = { width: 560, height: 124 };
 
+/** The node with the middle column's keeper added to its components. */
+function inMiddle(node: NodeData): NodeData {
+  return { ...node, components: [...(node.components ?? []), comp(middlecolumn)] };
+}
+
 /** The level marker: a disc whose first child, the star itemok, is lit for the current level. */
 export const itemleavePrefab = new Prefab(
   pic('itemleave', 'level_item', { width: 64, height: 64 }, [pic('itemok', 'level_item_ok', { width: 64, height: 64, active: false })]),
@@ -22,7 +28,7 @@ export const itemleavePrefab = new Prefab(
 
 /** An answer button: a first child holding the text and the three markers. */
 function answerButton(name: string, y: number, active = true): NodeData {
-  return button(name, 'btn_answer', { y, active, ...ANSWER }, clickHandler('', gamescene, 'onbtnchose'), [
+  return inMiddle(button(name, 'btn_answer', { y, active, ...ANSWER }, clickHandler('', gamescene, 'onbtnchose'), [
     {
       name: 'content',
       children: [
@@ -32,7 +38,7 @@ function answerButton(name: string, y: number, active = true): NodeData {
         pic('btn_gr', 'btn_gray', { ...ANSWER, active: false }),
       ],
     },
-  ]);
+  ]));
 }
 
 const firework: NodeData = {
@@ -40,6 +46,7 @@ const firework: NodeData = {
   y: 150,
   active: false,
   components: [
+    comp(middlecolumn),
     comp(ParticleSystem, {
       totalParticles: 160,
       duration: 0.5,
@@ -89,9 +96,10 @@ export const gameScenePrefab = new Prefab({
     withEdgeWidget(pic('titlebg', 'title_bg', { y: 466, width: 360, height: 96 }, [text('lableave', '第  1 关', 44, Color.WHITE, { y: 4, bold: true })]), { top: 126 }),
     withEdgeWidget(button('btnvideo', 'btn_video', { x: 282, y: 556, width: 150, height: 150 }, null), { right: 3, top: 9 }),
     { name: 'topleave', y: 384, width: 64, height: 64, components: [edgeWidget({ top: 224 })] },
-    text('labintroduce', '听一听，这是哪首歌？', 34, PURPLE, { y: 324, bold: true }),
-    pic('dis', 'disc', { y: 150, width: 280, height: 280 }),
-    button('btnsound', 'btn_sound', { y: -40, width: 240, height: 84 }, clickHandler('', gamescene, 'onbtnreplay')),
+    // The middle column: below the top row on every screen (see middlecolumn).
+    inMiddle(text('labintroduce', '听一听，这是哪首歌？', 34, PURPLE, { y: 324, bold: true })),
+    inMiddle(pic('dis', 'disc', { y: 150, width: 280, height: 280 })),
+    inMiddle(button('btnsound', 'btn_sound', { y: -40, width: 240, height: 84 }, clickHandler('', gamescene, 'onbtnreplay'))),
     answerButton('btna', -190),
     answerButton('btnb', -345),
     answerButton('btnc', -190, false),
@@ -101,7 +109,7 @@ export const gameScenePrefab = new Prefab({
     { name: 'slot', y: -545, width: 600, height: 200, components: [edgeWidget({ bottom: -5 })] },
     { name: 'banner', y: -580, width: 720, height: 120, components: [edgeWidget({ bottom: 0 })] },
     // Last, so they draw above the scene; the reward pop-up, added later, draws above them.
-    pic('clear', 'clear_banner', { y: 150, width: 560, height: 220, active: false }),
+    inMiddle(pic('clear', 'clear_banner', { y: 150, width: 560, height: 220, active: false })),
     firework,
   ],
 });

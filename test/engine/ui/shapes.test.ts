@@ -7,6 +7,7 @@ import { Canvas, director, Node, Scene, setNativeHost, view, Widget, type Native
 import { fitVisibleSize, wholeDesignFit } from '../../../src/engine/platform/fitPolicy';
 import { cleanInsets, safeAreaRect, type SafeAreaInsets } from '../../../src/engine/platform/safeArea';
 import { FMAppSDK } from '../../../src/RedEnvelope/script/ad/FMAppSDK';
+import { middleColumnShift } from '../../../src/subRes/middlecolumn';
 import { box, resetEngine } from './fixture';
 
 const DESIGN = { width: 720, height: 1280 };
@@ -129,6 +130,15 @@ describe('safe area', () => {
     expect(top - (plainTop.y + 50)).toBeCloseTo(10, 9);
     expect(round(safeBottom.y - 50 + top)).toBe(round(34 / view.getScale()));
     expect(insideInner.y).toBeCloseTo(200 - 10 - 50, 9);
+  });
+
+  it.each([
+    { screen: 'design shape, no strip', visible: 1280, inset: 0, shift: 0 },
+    { screen: 'design shape under a status bar', visible: 1280, inset: 48, shift: -48 },
+    { screen: 'a little taller than the design under a status bar', visible: 1320, inset: 48, shift: -28 },
+    { screen: 'iPhone under its notch (room to spare)', visible: 1558.2, inset: 86.8, shift: 0 },
+  ])("the game's middle column moves down only where the top row would meet it: $screen", ({ visible, inset, shift }) => {
+    expect(middleColumnShift(visible, inset) + 0).toBeCloseTo(shift, 9);
   });
 
   it('a persistent root with a full-screen widget follows the visible area', () => {
