@@ -6,13 +6,16 @@ import { Label, ParticleSystem, Sprite, clickHandler, edgeWidget, withEdgeWidget
 import { gamescene } from './gamescene';
 import { middlecolumn } from './middlecolumn';
 import { newpopredlayerPrefab } from './newpopredlayerPrefab';
-import { button, fullScreen, pic, text } from './prefabkit';
+import { skyBackdrop } from '../FrameWork/SkyBackdrop';
+import { button, GAME_BUNDLE, pic, text } from './prefabkit';
 
 export const GAME_SCENE = 'GameScene';
 /** Purple of the scene's texts. */
 const PURPLE = new Color(99, 7, 196);
 /** How far the background reaches past the screen edges, design units (the shake moves 13 at most). */
 const SHAKE_MARGIN = 16;
+/** Top and bottom colours of the background picture's gradient. */
+const SKY = { top: { r: 0xff, g: 0xd9, b: 0xec, a: 255 }, bottom: { r: 0xb9, g: 0x9c, b: 0xf5, a: 255 } };
 /** Box of an answer button, design units. */
 const ANSWER = { width: 560, height: 124 };
 
@@ -89,8 +92,10 @@ export const gameScenePrefab = new Prefab({
   ],
   children: [
     { name: 'camera', components: [comp(Camera)] },
-    // A little larger than the screen, so the camera shake shows no edge.
-    pic('bg', 'game_bg', { width: 720, height: 1280 }, [], [fullScreen(-SHAKE_MARGIN)]),
+    // The picture keeps its shape at the design size; the backdrop fills the rest of the screen,
+    // a little past its sides, so the camera shake shows no edge.
+    ...skyBackdrop(GAME_BUNDLE, 'textures/game_sky', SKY.top, SKY.bottom, 1280, SHAKE_MARGIN),
+    pic('bg', 'game_bg', { width: 720, height: 1280 }),
     // The top row keeps to the top edge (clear of a notch), the back and video buttons to their corners.
     withEdgeWidget(button('btnback', 'btn_back', { x: -300, y: 466, width: 96, height: 96 }, clickHandler('', gamescene, 'onbtnback')), { left: 12, top: 126 }),
     withEdgeWidget(pic('titlebg', 'title_bg', { y: 466, width: 360, height: 96 }, [text('lableave', '第  1 关', 44, Color.WHITE, { y: 4, bold: true })]), { top: 126 }),
