@@ -1,13 +1,13 @@
-// Browser figures of the engine (run after `vite build`): frames per second of the bench
-// scene (500 nodes, 100 running tweens) in headless Chromium over 5 s; the gzip size of the
-// JavaScript the built page loads, and beside it that of a page of the engine and renderer
+// Browser figures of the engine (run after `vite build` and `vite build --mode devpage`):
+// frames per second of the bench scene (500 nodes, 100 running tweens, on the developer
+// page) in headless Chromium over 5 s; the gzip size of the JavaScript the player's page loads, and beside it that of a page of the engine and renderer
 // alone (the shell with the demo scene, built here into a temporary folder).
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, type Rollup } from 'vite';
-import { BrowserHarness } from '../test/browser/harness';
+import { BrowserHarness } from '../support/browser/harness';
 
 /** Seconds the frame rate is measured over. */
 const MEASURE_SECONDS = 5;
@@ -44,15 +44,25 @@ void startShell(() => director.runScene(createDemoScene()));`,
   }
 }
 
-const harness = await BrowserHarness.start();
-try {
-  // The JavaScript the page loads: every script response of the page.
+/** Gzip bytes of the JavaScript a page loads until it runs: every script response. */
+async function pageGzipBytes(harness: BrowserHarness, path: string): Promise<number> {
   const scripts = new Map<string, Promise<number>>();
   const page = await harness.browser.newPage({ viewport: { width: 540, height: 960 } });
   page.on('response', (res) => {
     if (/\.m?js(\?|$)/.test(res.url())) scripts.set(res.url(), res.body().then((b) => gzipSync(b, { level: 9 }).length));
   });
-  await page.goto(new URL('?scene=bench', harness.baseUrl).href);
+  await page.goto(new URL(path, harness.baseUrl).href);
+  await page.waitForFunction(() => window.__caigeAutomation?.ready === true, null, { timeout: 60_000 });
+  const bytes = (await Promise.all(scripts.values())).reduce((a, b) => a + b, 0);
+  await page.close();
+  return bytes;
+}
+
+const harness = await BrowserHarness.start();
+try {
+  // The bench scene is on the developer page; the page weight is the player's page's.
+  const page = await harness.browser.newPage({ viewport: { width: 540, height: 960 } });
+  await page.goto(new URL('dev.html?scene=bench', harness.baseUrl).href);
   await page.waitForFunction(() => window.__caigeAutomation?.ready === true, null, { timeout: 60_000 });
   // Let start-up settle before measuring.
   await page.waitForTimeout(1000);
@@ -65,7 +75,8 @@ try {
   }, MEASURE_SECONDS);
   const nodes = await page.evaluate(() => window.__caigeAutomation!.list().length);
   if (nodes < 500) throw new Error(`bench scene has ${nodes} nodes`);
-  const pageBytes = (await Promise.all(scripts.values())).reduce((a, b) => a + b, 0);
+  await page.close();
+  const pageBytes = await pageGzipBytes(harness, '');
   console.log(`browser_fps_500_nodes_100_tweens ${fps.toFixed(1)} fps`);
   console.log(`page_js_gzip ${(pageBytes / 1024).toFixed(1)} KB`);
   console.log(`engine_page_js_gzip ${((await engineOnlyGzipBytes()) / 1024).toFixed(1)} KB`);

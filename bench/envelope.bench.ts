@@ -5,8 +5,11 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { desDecryptHex, desEncryptHex } from '../src/RedEnvelope/script/network/RedDes';
-import { decodeSendMsg, encodeSendMsg } from '../src/RedEnvelope/script/network/RedEnvelopeCodec';
-import { FuzzInputs, wireBases } from '../test/protocol/support/fuzzInputs';
+import { RedHttpEnvelope } from '../src/RedEnvelope/script/network/RedHttpEnvelope';
+import { RedHttpPorts } from '../src/RedEnvelope/script/network/RedHttpPorts';
+import { RedHttpReply } from '../src/RedEnvelope/script/network/RedHttpReply';
+import { decodeSendMsg, encodeSendMsg } from '../src/wire/RedEnvelopeCodec';
+import { FuzzInputs, wireBases } from '../support/protocol/fuzzInputs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const all = JSON.parse(readFileSync(process.env.CAIGE_SETTINGS ?? join(root, 'config/settings.json'), 'utf8'));
@@ -95,11 +98,6 @@ line('fuzz_decode_p99_9', dP999, 'us');
 line('fuzz_decode_max', dMax, 'us');
 line('fuzz_decode_slowest_retimed', dSlowest, 'us');
 
-// The reply handling reads the client settings the build injects; give it the same keys.
-(globalThis as Record<string, unknown>).__CAIGE_SETTINGS__ = clientSettings;
-const { RedHttpReply } = await import('../src/RedEnvelope/script/network/RedHttpReply');
-const { RedHttpEnvelope } = await import('../src/RedEnvelope/script/network/RedHttpEnvelope');
-const { RedHttpPorts } = await import('../src/RedEnvelope/script/network/RedHttpPorts');
 RedHttpEnvelope.localMsgSecret = serverSettings.localMsgSecret;
 const none = () => {};
 RedHttpPorts.screens = { ...RedHttpPorts.screens, openDialogOne: none, openDialogMessage: none };

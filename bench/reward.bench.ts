@@ -8,8 +8,8 @@
 //   plus the request (target at most 700 ms on loopback).
 // Each figure is the median of several runs; the video figure also has its largest value.
 import type { gameinfoBank } from '../src/gameinfomanager';
-import { GAME, WatchedPage, rightButton } from '../test/browser/support/rewardPage';
-import { RewardStand, servedSongBank } from '../test/browser/support/rewardStand';
+import { GAME, WatchedPage, rightButton } from '../support/browser/rewardPage';
+import { RewardStand, servedSongBank } from '../support/browser/rewardStand';
 
 /** Desktop page loads measured. */
 const STARTUP_RUNS = 5;

@@ -1,27 +1,36 @@
-// Load on the reward server over loopback, 64 connections, side by side in one run: the
-// plain-JSON echo route, enveloped cash-info reads and enveloped video credits, first with
-// one server process and then with several HTTP workers around a writer process (the default
-// server.workers). The server runs as a child process (as `npm run serve` does) so the load
-// generator has its own CPU.
-import { spawn } from 'node:child_process';
+// Load on the reward server over loopback, 64 connections, side by side in one run, first
+// with one process and then with the default server.workers (HTTP workers around a writer
+// process): a bare node:http JSON echo with as many processes (the floor), and the server's
+// plain-JSON echo route, enveloped cash-info reads and enveloped video credits, each with
+// requests per second and p50/p99 latency. With CAIGE_SERVER_BASELINE naming another
+// checkout of the project (with its node_modules; it must share this one's database schema),
+// its server is measured in the same run under the name "baseline", and the ratios of this
+// server's figures to it are printed. Every server runs as a child process (as
+// `npm run serve` does) so the load generator has its own CPU. The servers of one
+// configuration run side by side and take turns in short rounds, each round in another
+// order; a figure is the median of its rounds, so that a drift of the shared machine falls
+// on all of them alike. Beside each rate goes the CPU time the server's processes spent per
+// request ("_cpu", from /proc), which a busy machine disturbs far less than the rate.
+import { execFileSync, spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import { projectRoot, validateSettings } from '../server/config/loadSettings';
 import type { ServerSettings } from '../server/config/types';
 import { expectedAppId } from '../server/protocol/configAnswer';
 import { EnvelopeCipher } from '../server/protocol/envelope';
-import { newVideoKey } from '../server/crypto/secrets';
+import { newVideoKey, storedUuid } from '../server/crypto/secrets';
 import { openSqliteStorage } from '../server/storage/sqlite/SqliteStorage';
+import { migrationSettings } from '../server/storage/sqlite/schema';
 import { workerCount } from '../server/config/workerCount';
 
 /** The parts of autocannon's interface used here. */
 interface LoadResult {
   requests: { total: number };
-  latency: { p99: number };
+  latency: { p50: number; p99: number };
   duration: number;
   non2xx: number;
   errors: number;
@@ -47,21 +56,27 @@ const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
 const CONNECTIONS = 64;
 /** Sampling interval (ms): a run ends on a sample, so its duration, and so its rate, is only this exact. */
 const SAMPLE_MS = 20;
-/** Seconds of each rate-measuring run, after a warm-up of WARMUP_SECONDS. */
-const SECONDS = 5;
+/** Rounds of each figure, and the seconds of one round of echoes or reads (after a warm-up of WARMUP_SECONDS). */
+const ROUNDS = 5;
+const ROUND_SECONDS = 2;
 const WARMUP_SECONDS = 1;
-/** Credits measured: each needs a video session of its own, opened before the run. */
+/** Credits measured per server, over the rounds: each needs a video session of its own, opened before the run. */
 const CREDITS = 20000;
 const WARMUP_CREDITS = 2000;
 const WATCHED = [1, 1, 1, 0, 6000];
 
 /** HTTP processes of the configurations measured: one, and the default of server.workers = 0. */
 const WORKER_COUNTS = [...new Set([1, workerCount(0)])];
+const baselineRoot = process.env.CAIGE_SERVER_BASELINE ? resolve(process.env.CAIGE_SERVER_BASELINE) : undefined;
 
 const dir = mkdtempSync(join(tmpdir(), 'caige-bench-'));
 const base = JSON.parse(readFileSync(process.env.CAIGE_SETTINGS ?? join(projectRoot, 'config/settings.json'), 'utf8'));
 
-/** Settings of a run with `workers` processes, written to a file of their own. */
+/**
+ * Settings of a run with `workers` processes, written to a file of their own. The sessions
+ * of the credit runs are opened all before them, so neither a watching time nor a cap on
+ * open sessions may refuse them.
+ */
 function benchSettings(workers: number): { settings: ServerSettings; file: string } {
   const settings = validateSettings({
     ...base,
@@ -70,7 +85,15 @@ function benchSettings(workers: number): { settings: ServerSettings; file: strin
       workers,
       echoRoute: true,
       createDebugAccount: true,
-      video: { ...base.server.video, dailyCap: 10 * CREDITS, sessionMaxAgeSeconds: 3600, minPlayMs: 5000 },
+      logRequests: true,
+      video: {
+        ...base.server.video,
+        dailyCap: 10 * CREDITS,
+        sessionMaxAgeSeconds: 3600,
+        minPlayMs: 5000,
+        minWatchMs: 0,
+        maxOpenSessions: 10 * CREDITS,
+      },
       verification: { ...base.server.verification, afterVideos: 0 },
     },
   });
@@ -82,32 +105,76 @@ const { settings } = benchSettings(1);
 
 /** Opens the sessions the credit runs will report, straight in the database. */
 async function openSessions(databaseFile: string, count: number): Promise<string[]> {
-  const storage = openSqliteStorage(databaseFile);
-  const account = await storage.ensureAccount(settings.DebugUUID, 'BENCH001', Date.now());
+  const storage = openSqliteStorage(databaseFile, migrationSettings(settings));
+  const account = await storage.ensureAccount(storedUuid(settings.server.uuidHashKey, settings.DebugUUID), 'BENCH001', Date.now());
   const keys = Array.from({ length: count }, () => newVideoKey());
   const now = Date.now();
-  await Promise.all(keys.map((k) => storage.openVideo(k, account.id, settings.server.video.placementId, now)));
+  await Promise.all(keys.map((k) => storage.openVideo(k, account.id, settings.server.video.placementId, now, count)));
   await storage.close();
   return keys;
 }
 
-async function startChild(settingsFile: string, databaseFile: string): Promise<{ url: string; stop: () => Promise<void> }> {
-  const child = spawn(process.execPath, ['--openssl-legacy-provider', '--import', 'tsx', join(projectRoot, 'server/main.ts')], {
-    cwd: projectRoot,
-    env: { ...process.env, CAIGE_SETTINGS: settingsFile, HOST: '127.0.0.1', PORT: '0', DATABASE: databaseFile },
-    stdio: ['ignore', 'pipe', 'inherit'],
+interface Child {
+  url: string;
+  /** Milliseconds of CPU (user and system) spent so far by the process and its children. */
+  cpuMs(): number;
+  stop(): Promise<void>;
+}
+
+/** Length of a clock tick of /proc/<pid>/stat, in ms. */
+const TICK_MS = 1000 / Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).trim());
+
+/** CPU ms of `pid` and its children (the workers of a cluster). */
+function treeCpuMs(pid: number): number {
+  let children: number[] = [];
+  try {
+    children = execFileSync('ps', ['-o', 'pid=', '--ppid', String(pid)], { encoding: 'utf8' }).split('\n').map(Number).filter((n) => n > 0);
+  } catch {
+    // ps finds no child of a single process and says so with its exit status
+  }
+  return [pid, ...children].reduce((sum, p) => {
+    try {
+      const fields = readFileSync(`/proc/${p}/stat`, 'utf8').split(') ')[1]!.split(' ');
+      return sum + (Number(fields[11]) + Number(fields[12])) * TICK_MS;
+    } catch {
+      return sum;
+    }
+  }, 0);
+}
+
+let outputs = 0;
+/** How often a starting child's output is looked at for its address. */
+const START_POLL_MS = 50;
+
+/**
+ * Starts `entry` (relative to `root`) as a child process; resolves once it prints its
+ * address. Its output (the request log) goes to a file, so that the load generator does not
+ * read it and a slow reader holds back no server.
+ */
+async function startChild(root: string, entry: string, env: Record<string, string>): Promise<Child> {
+  const outFile = join(dir, `output-${++outputs}.log`);
+  const child = spawn(process.execPath, ['--openssl-legacy-provider', '--import', 'tsx', join(root, entry)], {
+    cwd: root,
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env },
+    stdio: ['ignore', openSync(outFile, 'w'), 'inherit'],
   });
-  let out = '';
+  const head = () => readFileSync(outFile, 'utf8').slice(0, 4096);
   const url = await new Promise<string>((done, fail) => {
-    child.stdout!.on('data', (d: Buffer) => {
-      if (out.length < 4096) out += d.toString();
-      const m = /listening on (http:\/\/[^/\s]+)\//.exec(out);
-      if (m) done(m[1]);
+    const look = setInterval(() => {
+      const m = /listening on (http:\/\/[^/\s]+)\//.exec(head());
+      if (m) {
+        clearInterval(look);
+        done(m[1]);
+      }
+    }, START_POLL_MS);
+    child.once('exit', () => {
+      clearInterval(look);
+      fail(new Error(`${entry} exited:\n${head()}`));
     });
-    child.once('exit', () => fail(new Error(`server exited:\n${out}`)));
   });
   return {
     url,
+    cpuMs: () => treeCpuMs(child.pid!),
     stop: async () => {
       child.kill('SIGTERM');
       await once(child, 'exit');
@@ -124,58 +191,163 @@ async function call(url: string, record: Record<string, unknown>): Promise<Recor
   return JSON.parse(cipher.open(await res.text()));
 }
 
-function figures(name: string, r: LoadResult): void {
-  const failed = r.non2xx + r.errors + r.timeouts;
-  console.log(`${name}_rate ${(r.requests.total / r.duration).toFixed(0)} req/s`);
-  console.log(`${name}_p99 ${r.latency.p99.toFixed(2)} ms`);
-  if (failed > 0) console.log(`${name}_failed ${failed} requests`);
+const rate = (r: LoadResult) => r.requests.total / r.duration;
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)]!;
 }
 
-/** Measures one configuration; gives false when a credit went missing. */
-async function measure(workers: number): Promise<boolean> {
+/** One round: the load generator's result and the server's CPU time in it. */
+interface Round {
+  result: LoadResult;
+  cpuMs: number;
+}
+
+/** The rounds of one figure, summed up. */
+interface Figure {
+  rate: number;
+  /** CPU microseconds per request. */
+  cpu: number;
+  p50: number;
+  p99: number;
+  failed: number;
+}
+
+function figureOf(measured: Round[]): Figure {
+  const rounds = measured.map((m) => m.result);
+  return {
+    rate: median(rounds.map(rate)),
+    cpu: median(measured.map((m) => (m.cpuMs * 1000) / m.result.requests.total)),
+    p50: median(rounds.map((r) => r.latency.p50)),
+    p99: median(rounds.map((r) => r.latency.p99)),
+    failed: rounds.reduce((n, r) => n + r.non2xx + r.errors + r.timeouts, 0),
+  };
+}
+
+function print(name: string, f: Figure): void {
+  console.log(`${name}_rate ${f.rate.toFixed(0)} req/s`);
+  console.log(`${name}_cpu ${f.cpu.toFixed(1)} us/req`);
+  console.log(`${name}_p50 ${f.p50.toFixed(2)} ms`);
+  console.log(`${name}_p99 ${f.p99.toFixed(2)} ms`);
+  if (f.failed > 0) console.log(`${name}_failed ${f.failed} requests`);
+}
+
+const load = (url: string, requests: LoadRequest[], length: { duration?: number; amount?: number }) =>
+  autocannon({ url, connections: CONNECTIONS, sampleInt: SAMPLE_MS, headers, requests, ...length });
+
+/** The echoed record: of the size of a cash-info request. */
+const ECHOED = { token: 'f'.repeat(64), dataType: settings.server.operationCodes.getusetixian, access: '0' };
+
+/** One process tree under load: what it answers, per kind of request. */
+interface Peer {
+  name: string;
+  child: Child;
+  echo: LoadRequest[];
+  /** Enveloped reads and credits; none for the bare echo. */
+  cash?: LoadRequest[];
+  credit?: LoadRequest[];
+  databaseFile?: string;
+}
+
+async function startBare(workers: number): Promise<Peer> {
+  const child = await startChild(projectRoot, 'bench/bareEcho.ts', { BARE_WORKERS: String(workers) });
+  return { name: 'bare', child, echo: [{ method: 'POST', path: '/', body: JSON.stringify(ECHOED) }] };
+}
+
+/** Starts the server of the checkout at `root` with `workers` processes, on a database with the credits' sessions open. */
+async function startServer(name: string, root: string, workers: number): Promise<Peer> {
   const { file } = benchSettings(workers);
-  const databaseFile = join(dir, `bench-${workers}.db`);
-  const prefix = `server_${workers}proc`;
+  const databaseFile = join(dir, `${name}-${workers}.db`);
   const keys = await openSessions(databaseFile, CREDITS + WARMUP_CREDITS);
-  const server = await startChild(file, databaseFile);
-  try {
-    const config = await (await fetch(`${server.url}/${settings.SystemName}/common/getSystemConfigList`, {
-      method: 'POST', headers, body: JSON.stringify({ appid: expectedAppId(settings), access: '0' }),
-    })).json();
-    if (config.code !== 0) throw new Error('configuration refused');
-    const codes = settings.server.operationCodes;
-    const login = await call(server.url, { uuid: settings.DebugUUID, dataType: codes.uuidlogin, access: '0' });
-    const cashRecord = { token: login.token, dataType: codes.getusetixian, access: '0' };
-    if ((await call(server.url, cashRecord)).code !== 0) throw new Error('cash info refused');
+  const child = await startChild(root, 'server/main.ts', { CAIGE_SETTINGS: file, DATABASE: databaseFile });
+  const config = await (await fetch(`${child.url}/${settings.SystemName}/common/getSystemConfigList`, {
+    method: 'POST', headers, body: JSON.stringify({ appid: expectedAppId(settings), access: '0' }),
+  })).json();
+  if (config.code !== 0) throw new Error(`${name}: configuration refused`);
+  const codes = settings.server.operationCodes;
+  const login = await call(child.url, { uuid: settings.DebugUUID, dataType: codes.uuidlogin, access: '0' });
+  const cashRecord = { token: login.token, dataType: codes.getusetixian, access: '0' };
+  if ((await call(child.url, cashRecord)).code !== 0) throw new Error(`${name}: cash info refused`);
+  const creditBodies = keys.map((videoKey) => cipher.seal({ token: login.token, videoKey, videokey2: 'p', key3: ['0', '0', '0'], key4: WATCHED, dataType: codes.videofinishi, access: '0' }));
+  let next = 0;
+  return {
+    name,
+    child,
+    databaseFile,
+    echo: [{ method: 'POST', path: '/echo', body: JSON.stringify(ECHOED) }],
+    cash: [{ method: 'POST', path: dataPath, body: cipher.seal(cashRecord) }],
+    credit: [{ method: 'POST', path: dataPath, setupRequest: (req: LoadRequest) => ({ ...req, body: creditBodies[next++] }) }],
+  };
+}
 
-    const run = (requests: LoadRequest[], length: { duration?: number; amount?: number }) =>
-      autocannon({ url: server.url, connections: CONNECTIONS, sampleInt: SAMPLE_MS, headers, requests, ...length });
-    const echo = [{ method: 'POST' as const, path: '/echo', body: JSON.stringify(cashRecord) }];
-    const cash = [{ method: 'POST' as const, path: dataPath, body: cipher.seal(cashRecord) }];
-    const creditBodies = keys.map((videoKey) => cipher.seal({ token: login.token, videoKey, videokey2: 'p', key3: ['0', '0', '0'], key4: WATCHED, dataType: codes.videofinishi, access: '0' }));
-    let next = 0;
-    const credit = [{ method: 'POST' as const, path: dataPath, setupRequest: (req: LoadRequest) => ({ ...req, body: creditBodies[next++] }) }];
-
-    await run(echo, { duration: WARMUP_SECONDS });
-    const echoResult = await run(echo, { duration: SECONDS });
-    await run(cash, { duration: WARMUP_SECONDS });
-    const cashResult = await run(cash, { duration: SECONDS });
-    await run(credit, { amount: WARMUP_CREDITS });
-    const creditResult = await run(credit, { amount: CREDITS });
-
-    figures(`${prefix}_echo`, echoResult);
-    figures(`${prefix}_cashinfo`, cashResult);
-    const ratio = (cashResult.requests.total / cashResult.duration) / (echoResult.requests.total / echoResult.duration);
-    console.log(`${prefix}_cashinfo_to_echo ${ratio.toFixed(2)} ratio`);
-    figures(`${prefix}_credit`, creditResult);
-  } finally {
-    await server.stop();
+/** Rounds of `requests` on every peer, the order turning by one each round; the rounds of each peer by name. */
+async function rounds(peers: Peer[], requests: (p: Peer) => LoadRequest[], length: { duration?: number; amount?: number }): Promise<Map<string, Round[]>> {
+  const results = new Map<string, Round[]>(peers.map((p) => [p.name, []]));
+  for (let r = 0; r < ROUNDS; r++) {
+    for (let i = 0; i < peers.length; i++) {
+      const peer = peers[(r + i) % peers.length]!;
+      const before = peer.child.cpuMs();
+      const result = await load(peer.child.url, requests(peer), length);
+      results.get(peer.name)!.push({ result, cpuMs: peer.child.cpuMs() - before });
+    }
   }
-  const db = new Database(databaseFile, { readonly: true });
-  const credited = db.prepare("SELECT COUNT(*) FROM ledger WHERE kind = 'video'").pluck().get() as number;
-  db.close();
-  console.log(`${prefix}_credit_entries ${credited} of ${CREDITS + WARMUP_CREDITS}`);
-  return credited === CREDITS + WARMUP_CREDITS;
+  return results;
+}
+
+/** Every figure of one configuration; gives false when a credit went missing. */
+async function measure(workers: number): Promise<boolean> {
+  const peers: Peer[] = [];
+  try {
+    peers.push(await startBare(workers));
+    peers.push(await startServer('server', projectRoot, workers));
+    if (baselineRoot) peers.push(await startServer('baseline', baselineRoot, workers));
+    const servers = peers.filter((p) => p.cash);
+    for (const p of peers) await load(p.child.url, p.echo, { duration: WARMUP_SECONDS });
+    for (const p of servers) await load(p.child.url, p.cash!, { duration: WARMUP_SECONDS });
+    for (const p of servers) await load(p.child.url, p.credit!, { amount: WARMUP_CREDITS });
+    const echo = await rounds(peers, (p) => p.echo, { duration: ROUND_SECONDS });
+    const cash = await rounds(servers, (p) => p.cash!, { duration: ROUND_SECONDS });
+    const credit = await rounds(servers, (p) => p.credit!, { amount: CREDITS / ROUNDS });
+
+    const figures = new Map<string, { echo: Figure; cash?: Figure; credit?: Figure }>();
+    for (const p of peers) {
+      const prefix = `${p.name}_${workers}proc`;
+      const f = { echo: figureOf(echo.get(p.name)!), cash: p.cash && figureOf(cash.get(p.name)!), credit: p.credit && figureOf(credit.get(p.name)!) };
+      figures.set(p.name, f);
+      print(`${prefix}_echo`, f.echo);
+      if (f.cash && f.credit) {
+        print(`${prefix}_cashinfo`, f.cash);
+        console.log(`${prefix}_cashinfo_to_echo ${(f.cash.rate / f.echo.rate).toFixed(2)} ratio`);
+        print(`${prefix}_credit`, f.credit);
+      }
+    }
+    const ratio = (name: string, of: number, to: number) => console.log(`server_${workers}proc_${name} ${(of / to).toFixed(2)} ratio`);
+    const server = figures.get('server')!;
+    const bare = figures.get('bare')!;
+    ratio('echo_to_bare_echo', server.echo.rate, bare.echo.rate);
+    ratio('cashinfo_to_bare_echo', server.cash!.rate, bare.echo.rate);
+    const baseline = figures.get('baseline');
+    if (baseline) {
+      ratio('echo_to_baseline', server.echo.rate, baseline.echo.rate);
+      ratio('cashinfo_to_baseline', server.cash!.rate, baseline.cash!.rate);
+      ratio('credit_to_baseline', server.credit!.rate, baseline.credit!.rate);
+      ratio('echo_cpu_to_baseline', server.echo.cpu, baseline.echo.cpu);
+      ratio('cashinfo_cpu_to_baseline', server.cash!.cpu, baseline.cash!.cpu);
+      ratio('credit_cpu_to_baseline', server.credit!.cpu, baseline.credit!.cpu);
+    }
+  } finally {
+    for (const p of peers) await p.child.stop();
+  }
+  let sound = true;
+  for (const p of peers.filter((peer) => peer.databaseFile)) {
+    const db = new Database(p.databaseFile!, { readonly: true });
+    const credited = db.prepare("SELECT COUNT(*) FROM ledger WHERE kind IN ('video', 'debugVideo')").pluck().get() as number;
+    db.close();
+    console.log(`${p.name}_${workers}proc_credit_entries ${credited} of ${CREDITS + WARMUP_CREDITS}`);
+    sound = sound && credited === CREDITS + WARMUP_CREDITS;
+  }
+  return sound;
 }
 
 let sound = true;

@@ -8,7 +8,7 @@ import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startServer } from '../server/startServer';
-import { BrowserHarness } from '../test/browser/harness';
+import { BrowserHarness } from '../support/browser/harness';
 
 /** Console line the loading scene writes when its gate opens. */
 const GATE_LINE = '可以进游戏了';

@@ -1,4 +1,4 @@
-// Renders the game's SVG art (the loading screen and the game bundle) to a PNG beside each
+// Renders the game's SVG art (the loading screen, the game bundle, the share picture) to a PNG beside each
 // file, at the SVG's own size (one pixel per design unit). The SVG files are the art's
 // source; the game loads the PNGs.
 // Run: node --import tsx scripts/rasterize-art.ts
@@ -8,7 +8,7 @@ import { Resvg } from '@resvg/resvg-js';
 
 /** The CJK font the art's Chinese text is set in. */
 const CJK_FONT = 'WenQuanYi Zen Hei';
-const roots = ['public/assets/resources/textures/loading', 'public/assets/resources/textures/red', 'public/assets/subRes/textures'].map((p) => resolve(import.meta.dirname, '..', p));
+const roots = ['public/assets/resources/textures/loading', 'public/assets/resources/textures/red', 'public/assets/subRes/textures', 'public/pages'].map((p) => resolve(import.meta.dirname, '..', p));
 
 function svgFiles(dir: string): string[] {
   const out: string[] = [];

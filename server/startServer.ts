@@ -1,17 +1,20 @@
 // Starts the reward server: settings, database, HTTP listener. Used by main.ts and by tests
 // that need a real server on a free port with a fresh database.
-import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
 import { loadSettings, projectRoot } from './config/loadSettings';
+import { assertSafeExposure } from './config/exposure';
 import type { ServerSettings, SettingsOverrides } from './config/types';
-import { newInviteCode } from './crypto/secrets';
-import { createHandler } from './app';
+import { newInviteCode, storedUuid } from './crypto/secrets';
+import { buildApp } from './app';
+import { publicOrigin } from './http/publicOrigin';
 import type { LogSink } from './http/requestLog';
 import { stdoutSink } from './http/logSink';
 import type { AppContext } from './operations/context';
 import { operationLookup } from './protocol/operationCodes';
-import { openSqliteReaderStorage, openSqliteStorage } from './storage/sqlite/SqliteStorage';
+import { openSqliteReaderStorage } from './storage/sqlite/SqliteStorage';
+import { migrationSettings } from './storage/sqlite/schema';
+import { databaseTarget, openStorage } from './storage/openStorage';
+import { isPostgresUrl } from './storage/postgres/connection';
 import type { WriteRunner } from './storage/sqlite/writeOps';
 import type { Storage } from './storage/Storage';
 
@@ -23,8 +26,10 @@ export interface StartOptions {
   /** Interface and port; default the settings' server.host and server.port (0 = a free port). */
   host?: string;
   port?: number;
-  /** Database file; default the settings' server.database. */
+  /** Database file; default the settings' server.database (which may be a postgres:// URL). */
   databaseFile?: string;
+  /** A PostgreSQL database (postgres:// URL), used instead of any file. */
+  databaseUrl?: string;
   /** Where log lines go; default standard output. */
   log?: LogSink;
   /** Clock in ms since the epoch; default Date.now. */
@@ -41,39 +46,51 @@ export interface RunningServer {
   port: number;
   settings: ServerSettings;
   storage: Storage;
-  /** Stops listening, drops open connections and closes the database. */
+  /**
+   * Stops accepting, answers the requests in flight (those still open after
+   * server.http.shutdownGraceMs have their connections cut), then closes the database.
+   */
   close(): Promise<void>;
 }
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const settings = loadSettings(options.settingsFile, options.overrides);
   operationLookup(settings.server.operationCodes); // refuses a table with a shared code before anything opens
+  assertSafeExposure(settings, options.host ?? settings.server.host);
   const log = options.log ?? stdoutSink();
-  const file = resolve(projectRoot, options.databaseFile ?? settings.server.database);
-  const storage = options.writes ? openSqliteReaderStorage(file, options.writes) : openSqliteStorage(file);
+  if (options.databaseUrl !== undefined && !isPostgresUrl(options.databaseUrl)) throw new Error('databaseUrl must be a postgres:// URL');
+  const target = databaseTarget(options.databaseUrl ?? options.databaseFile ?? settings.server.database);
+  if (options.writes && target.kind !== 'sqlite') throw new Error('a writer process serves SQLite databases only');
+  const storage = options.writes && target.kind === 'sqlite'
+    ? openSqliteReaderStorage(target.file, options.writes)
+    : await openStorage(target, migrationSettings(settings));
   const ctx: AppContext = { settings, storage, now: options.now ?? Date.now, random: options.random ?? Math.random };
-  if (settings.server.createDebugAccount) await storage.ensureAccount(settings.DebugUUID, newInviteCode(), ctx.now());
+  if (settings.server.createDebugAccount) {
+    try {
+      await storage.ensureAccount(storedUuid(settings.server.uuidHashKey, settings.DebugUUID), newInviteCode(), ctx.now());
+    } catch (err) {
+      await storage.close();
+      throw err;
+    }
+  }
 
-  const server = createServer(createHandler(ctx, log, projectRoot));
+  const { app, drain } = await buildApp(ctx, log, projectRoot);
   const host = options.host ?? settings.server.host;
   try {
-    await new Promise<void>((done, fail) => {
-      server.once('error', fail);
-      server.listen(options.port ?? settings.server.port, host, () => done());
-    });
+    await app.listen({ port: options.port ?? settings.server.port, host });
   } catch (err) {
+    await app.close();
     await storage.close();
     throw err;
   }
-  const { port } = server.address() as AddressInfo;
-  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const { port } = app.server.address() as AddressInfo;
+  const scheme = settings.server.http.tlsCertFile ? 'https' : 'http';
+  const url = `${scheme}://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  ctx.origin = publicOrigin(settings.server.publicOrigin, { host, port, scheme });
 
   let closing: Promise<void> | undefined;
   const close = () => {
-    closing ??= new Promise<void>((done) => {
-      server.close(() => done());
-      server.closeAllConnections();
-    }).then(() => storage.close());
+    closing ??= drain(settings.server.http.shutdownGraceMs).then(() => storage.close());
     return closing;
   };
   return { url, port, settings, storage, close };

@@ -7,11 +7,15 @@ export class UserMgr {
   /** The current level, counted from 1. */
   static levelNum = 1;
 
-  /** Loads the level from storage; anything that is not a positive number gives 1. */
+  /**
+   * Loads the level from storage. A level is a whole number: a fraction (tampered storage,
+   * an older build) is cut to its whole part; anything that is not then a positive whole
+   * number gives 1.
+   */
   static readGameData(): void {
     const stored = sys.localStorage.getItem(UserMgr.LEVEL_KEY);
-    if (stored !== null) UserMgr.levelNum = Number(stored);
-    if (!(UserMgr.levelNum > 0)) UserMgr.levelNum = 1;
+    if (stored !== null) UserMgr.levelNum = Math.floor(Number(stored));
+    if (!(UserMgr.levelNum > 0) || !Number.isSafeInteger(UserMgr.levelNum)) UserMgr.levelNum = 1;
   }
 
   /** Writes the level to storage; the argument is ignored. */

@@ -44,21 +44,39 @@ export function musicPath(entry: BankEntry): string {
   return `${entry.group.folder}/${entry.tune.file}.mp3`;
 }
 
-/** True when the two tunes share a melody, so neither may stand as the other's wrong answer. */
-function kindred(a: BankEntry, b: BankEntry): boolean {
-  return a.tune.kin === b.tune.title || b.tune.kin === a.tune.title;
+/**
+ * The melody each title is sung to: tunes joined by `kin` (in either direction, and through
+ * each other) share one melody, named by the first title of the family in bank order.
+ * Throws when a `kin` names no tune of the bank.
+ */
+export function melodyFamilies(entries: readonly BankEntry[]): Map<string, string> {
+  const parent = new Map<string, string>(entries.map((e) => [e.tune.title, e.tune.title]));
+  const root = (t: string): string => {
+    let r = t;
+    while (parent.get(r) !== r) r = parent.get(r)!;
+    return r;
+  };
+  for (const e of entries) {
+    const kin = e.tune.kin;
+    if (kin === undefined) continue;
+    if (!parent.has(kin)) throw new Error(`"${e.tune.title}" names "${kin}" as its kin, which is not in the bank`);
+    const [a, b] = [root(e.tune.title), root(kin)];
+    if (a !== b) parent.set(b, a);
+  }
+  return new Map(entries.map((e) => [e.tune.title, root(e.tune.title)]));
 }
 
 /**
  * Wrong titles for a record: those its tune names, or else two to four other titles of the
- * same group, picked by a fixed hash so that every run picks the same.
+ * same group, picked by a fixed hash so that every run picks the same. A tune sung to the
+ * record's own melody is never picked.
  */
-export function wrongTitles(entry: BankEntry, entries: readonly BankEntry[]): string[] {
+export function wrongTitles(entry: BankEntry, entries: readonly BankEntry[], melodies = melodyFamilies(entries)): string[] {
   if (entry.tune.wrong) return [...entry.tune.wrong];
   const own = entry.tune.title;
   const count = 2 + (hashText(own) % 3);
   return entries
-    .filter((e) => e.group === entry.group && e !== entry && !kindred(e, entry))
+    .filter((e) => e.group === entry.group && e !== entry && melodies.get(e.tune.title) !== melodies.get(own))
     .map((e) => e.tune.title)
     .sort((a, b) => hashText(`${own}|${a}`) - hashText(`${own}|${b}`) || (a < b ? -1 : 1))
     .slice(0, count);
@@ -74,11 +92,15 @@ export function buildSongBank(entries: readonly BankEntry[] = bankOrder()): Song
     byTitle.set(e.tune.title, e);
     files.add(musicPath(e));
   }
+  const melodies = melodyFamilies(entries);
   const RECORDS = entries.map((entry, i): SongRecord => {
-    const titles = wrongTitles(entry, entries);
+    const titles = wrongTitles(entry, entries, melodies);
     for (const t of titles) {
       if (t === entry.tune.title) throw new Error(`"${t}" is offered as its own wrong title`);
       if (t !== '' && !byTitle.has(t)) throw new Error(`wrong title "${t}" of "${entry.tune.title}" is not in the bank`);
+      if (t !== '' && melodies.get(t) === melodies.get(entry.tune.title)) {
+        throw new Error(`wrong title "${t}" of "${entry.tune.title}" is sung to the same melody`);
+      }
     }
     const answers: WrongAnswers = {
       title: titles,

@@ -41,13 +41,6 @@ export function frequencyOf(midi: number): number {
   return 440 * 2 ** ((midi - 69) / 12);
 }
 
-/** Seconds a note sounds in all, ring and release included. */
-export function soundingSeconds(sound: Sound): number {
-  if (sound.kind === 'clap') return CLAP_SECONDS;
-  const v = VOICES[sound.voice];
-  return sound.length + v.ring + v.release;
-}
-
 function renderNote(out: Float64Array, rate: number, s: NoteSound): void {
   const v = VOICES[s.voice];
   const f0 = frequencyOf(s.midi);

@@ -1,7 +1,10 @@
 // Operator commands over the storage. Each returns the lines to print; a failure raises
 // AdminError with the message for the operator.
+import { hashUuid, uuidHint } from '../crypto/secrets';
+import type { ServerSettings } from '../config/types';
 import type { Storage } from '../storage/Storage';
-import { CashStatus, type Account, type Withdrawal } from '../storage/records';
+import { CashStatus } from '../../src/wire/records';
+import type { Account, Withdrawal } from '../storage/records';
 
 export class AdminError extends Error {
   constructor(message: string) {
@@ -10,8 +13,8 @@ export class AdminError extends Error {
   }
 }
 
-export const USAGE = [
-  'usage: npm run admin -- <command> [arguments] [--database FILE]',
+const USAGE = [
+  'usage: npm run admin -- <command> [arguments] [--database FILE|postgres://URL]',
   '  applications [pending|approved|rejected|all]   list withdraw applications (default pending)',
   '  approve <application id>                       approve a pending application',
   '  reject <application id>                        reject a pending application and refund it',
@@ -19,6 +22,7 @@ export const USAGE = [
   '  unban <user id|uuid>                           lift a ban',
   '  show <user id|uuid>                            an account with its ledger',
   '  check                                          accounts whose balance differs from their ledger',
+  '  reports                                        failure reports (missing configuration address) per day',
 ];
 
 const STATUS_BY_NAME: Record<string, number | undefined> = {
@@ -41,10 +45,20 @@ function wholeNumber(text: string | undefined, what: string): number {
   return n;
 }
 
-async function findAccount(storage: Storage, ref: string | undefined): Promise<Account> {
+/** What the commands work on. */
+interface Admin {
+  storage: Storage;
+  settings: ServerSettings;
+}
+
+/** The account of a user id, or of a uuid (found by its keyed hash). */
+async function findAccount({ storage, settings }: Admin, ref: string | undefined): Promise<Account> {
   if (!ref) throw new AdminError('give a user id or a uuid');
-  const account = /^\d+$/.test(ref) ? await storage.account({ id: Number(ref) }) : await storage.account({ uuid: ref });
-  if (!account) throw new AdminError(`no account ${ref}`);
+  const account = /^\d+$/.test(ref)
+    ? await storage.account({ id: Number(ref) })
+    : await storage.account({ uuidHash: hashUuid(settings.server.uuidHashKey, ref) });
+  // The uuid is a credential: the message names it masked.
+  if (!account) throw new AdminError(`no account ${/^\d+$/.test(ref) ? ref : `of uuid ***${uuidHint(ref)}`}`);
   return account;
 }
 
@@ -56,29 +70,33 @@ async function decide(storage: Storage, idText: string | undefined, approve: boo
   return [applicationLine(outcome.withdrawal)];
 }
 
-async function setBan(storage: Storage, ref: string | undefined, banned: boolean): Promise<string[]> {
-  const account = await findAccount(storage, ref);
-  await storage.setBanned(account.id, banned);
+async function setBan(admin: Admin, ref: string | undefined, banned: boolean): Promise<string[]> {
+  const account = await findAccount(admin, ref);
+  await admin.storage.setBanned(account.id, banned);
   return [`user ${account.id} ${banned ? 'banned' : 'unbanned'}`];
 }
 
-async function show(storage: Storage, ref: string | undefined): Promise<string[]> {
-  const a = await findAccount(storage, ref);
+async function show(admin: Admin, ref: string | undefined): Promise<string[]> {
+  const a = await findAccount(admin, ref);
   const lines = [
-    `user ${a.id} uuid ${a.uuid} invite ${a.inviteCode}${a.openid ? ` openid ${a.openid}` : ''}`,
+    `user ${a.id} uuid ***${a.uuidHint} invite ${a.inviteCode}${a.openid ? ` openid ${a.openid}` : ''}`,
     `balance ${a.balance} coupons${a.banned ? ', banned' : ''}, ${a.videosSinceVerify} videos since verification, ` +
       `${a.verifyPasses} verifications passed${a.lockUntil > 0 ? `, locked until ${iso(a.lockUntil)}` : ''}`,
     'ledger:',
   ];
-  for (const e of await storage.ledger(a.id)) {
+  for (const e of await admin.storage.ledger(a.id)) {
     lines.push(`  ${iso(e.createdAt)} ${e.amount > 0 ? '+' : ''}${e.amount} ${e.kind} ${e.reference} → ${e.balanceAfter}`);
   }
   return lines;
 }
 
-/** Runs one command; `now` is the time of approvals and rejections (ms). */
-export async function runCommand(storage: Storage, args: readonly string[], now: number): Promise<string[]> {
+/**
+ * Runs one command; `now` is the time of approvals and rejections (ms), `settings` those of
+ * the deployment (the key of the stored uuids).
+ */
+export async function runCommand(storage: Storage, args: readonly string[], now: number, settings: ServerSettings): Promise<string[]> {
   const [command, arg] = args;
+  const admin: Admin = { storage, settings };
   switch (command) {
     case 'applications': {
       const name = arg ?? 'pending';
@@ -91,14 +109,18 @@ export async function runCommand(storage: Storage, args: readonly string[], now:
     case 'reject':
       return decide(storage, arg, false, now);
     case 'ban':
-      return setBan(storage, arg, true);
+      return setBan(admin, arg, true);
     case 'unban':
-      return setBan(storage, arg, false);
+      return setBan(admin, arg, false);
     case 'show':
-      return show(storage, arg);
+      return show(admin, arg);
     case 'check': {
       const bad = await storage.ledgerMismatches();
       return bad.length ? bad.map((m) => `user ${m.accountId}: balance ${m.balance}, ledger ${m.ledgerSum}`) : ['every balance equals its ledger'];
+    }
+    case 'reports': {
+      const counts = await storage.failureReportCounts();
+      return counts.length ? counts.map((c) => `${c.day} ${c.gameName || '(unnamed)'} ${c.reports}`) : ['no failure reports'];
     }
     default:
       throw new AdminError(USAGE.join('\n'));

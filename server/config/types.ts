@@ -1,22 +1,6 @@
 // Typed view of the settings file: the shared keys the server needs and its own section.
-import type { RedDatatypes } from '../../src/RedEnvelope/script/network/RedHttpService';
-
-/** A withdraw option as offered in the configuration answer. */
-export interface CashOption {
-  /** Option id, sent back by the client as `cashConfigId`. */
-  id: number;
-  /** Amount paid out and debited, in coupons (10000 to the yuan). */
-  needMoney: number;
-  /** Withdrawals per account and day; -1 means no daily limit. */
-  dailyCount: number;
-  /** Withdrawals per account in total; -1 means no limit. */
-  allCount: number;
-  /** Kind: 0 = new-player option, anything else a regular option. */
-  type: number;
-}
-
-/** The ten operation codes sent as `dataType`, by operation name (the client's own table). */
-export type OperationCodes = RedDatatypes;
+import type { CashOption } from '../../src/wire/records';
+import type { OperationCodes } from '../../src/wire/operations';
 
 export interface VideoPolicy {
   /** Smallest amount of one credit at balance 0, in coupons. */
@@ -29,9 +13,16 @@ export interface VideoPolicy {
   dailyCap: number;
   /** Age after which an open video session can no longer be credited, in seconds. */
   sessionMaxAgeSeconds: number;
+  /** Open video sessions kept per account; opening one more retires the oldest open one. */
+  maxOpenSessions: number;
   /** Least play time from start to reward that the statistics must show, in milliseconds. */
   minPlayMs: number;
-  /** Whether a report without statistics (a desktop run) is credited. */
+  /**
+   * Least time from `startvideo` to `videofinishi` on the server's own clock, in milliseconds;
+   * a quicker finish closes the session unpaid. 0 switches the check off.
+   */
+  minWatchMs: number;
+  /** Whether a report without statistics is credited (the debug account's always is, see debugAccount.ts). */
   creditWithoutStatistics: boolean;
   /** Placement of the ad to play, answered as `videoKey2`. */
   placementId: string;
@@ -54,11 +45,36 @@ export interface VerificationPolicy {
   questions: VerificationQuestion[];
 }
 
+/** The HTTP listener: timeouts, draining stop, TLS and the failure-report route's limits. */
+export interface HttpSettings {
+  /** Longest wait for the headers of a request, from its first byte, in ms. */
+  headersTimeoutMs: number;
+  /** Longest wait for a whole request, headers and body, in ms (at least headersTimeoutMs). */
+  requestTimeoutMs: number;
+  /** How long an idle keep-alive connection stays open, in ms. */
+  keepAliveTimeoutMs: number;
+  /** On SIGTERM, how long the requests in flight may take before their connections are cut, in ms. */
+  shutdownGraceMs: number;
+  /** PEM file of the certificate chain served over HTTPS; empty (with tlsKeyFile) serves plain HTTP. */
+  tlsCertFile: string;
+  /** PEM file of the certificate's private key. */
+  tlsKeyFile: string;
+  /** Largest body of a failure report, in bytes. */
+  failureReportMaxBodyBytes: number;
+  /** Failure reports accepted per client address and minute (per HTTP process). */
+  failureReportsPerMinute: number;
+}
+
 export interface ServerSection {
   /** Interface to listen on. */
   host: string;
   /** TCP port; 0 picks a free one. */
   port: number;
+  /**
+   * Origin ("https://game.example") by which phones reach this server: the invite link and
+   * the share picture are handed out on it. Empty: the address the server listens on.
+   */
+  publicOrigin: string;
   /** HTTP worker processes sharing the port; 1 runs everything in one process, 0 picks one per CPU (at most 4). */
   workers: number;
   /** Database file, relative to the project folder unless absolute. */
@@ -69,6 +85,10 @@ export interface ServerSection {
   remoteSoundDir: string;
   /** Per-deployment half of the envelope key text (FixedKey + this). */
   localMsgSecret: string;
+  /** Key of the keyed hash under which account uuids are stored; changing it orphans every stored uuid. */
+  uuidHashKey: string;
+  /** Days without use after which a token no longer serves; 0 keeps tokens without end. */
+  tokenIdleDays: number;
   /** Shared secret that signs the sandbox WeChat codes. */
   sandboxWxSecret: string;
   /** Whether the sandbox WeChat authorisation endpoint is served. */
@@ -81,6 +101,11 @@ export interface ServerSection {
   debugWxOpenid: string;
   /** Whether the account of the shared DebugUUID is created at start. */
   createDebugAccount: boolean;
+  /**
+   * Whether this is a sandbox deployment meant to be reached from other machines: only then
+   * may the sandbox settings (config/exposure.ts) be on while listening beyond loopback.
+   */
+  sandboxDeployment: boolean;
   /** Whether the plain-JSON echo route (load-test baseline) is served. */
   echoRoute: boolean;
   /** Largest accepted request body, in bytes. */
@@ -107,6 +132,8 @@ export interface ServerSection {
   noticeText: string;
   /** Records per page of the withdraw history. */
   historyPageSize: number;
+  /** The HTTP listener; missing keys take their defaults. */
+  http: HttpSettings;
 }
 
 /** The settings the server runs with. */
@@ -123,12 +150,15 @@ export interface ServerSettings {
   yonghuUrl: string;
   shareWxUrl: string;
   shareWxImageUrl: string;
+  /** File name of the Android package, offered at the site's root. */
+  apkFileName: string;
   server: ServerSection;
 }
 
 /** Partial settings laid over the file's, section by section (for tests and tools). */
 export type SettingsOverrides = Partial<Omit<ServerSettings, 'server'>> & {
-  server?: Partial<Omit<ServerSection, 'video' | 'verification' | 'operationCodes'>> & {
+  server?: Partial<Omit<ServerSection, 'video' | 'verification' | 'operationCodes' | 'http'>> & {
+    http?: Partial<HttpSettings>;
     video?: Partial<VideoPolicy>;
     verification?: Partial<VerificationPolicy>;
     operationCodes?: Partial<OperationCodes>;

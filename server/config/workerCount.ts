@@ -4,7 +4,7 @@
 import { availableParallelism } from 'node:os';
 
 /** Most workers chosen automatically. */
-export const AUTO_WORKERS_MAX = 4;
+const AUTO_WORKERS_MAX = 4;
 
 export function workerCount(setting: number, cpus: number = availableParallelism()): number {
   if (!Number.isInteger(setting) || setting < 0) throw new Error(`settings: server.workers must be 0 (automatic) or a positive whole number, found ${setting}`);

@@ -1,5 +1,5 @@
-// Random identifiers and the one-way form in which tokens are stored.
-import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
+// Random identifiers and the one-way forms in which tokens and uuids are stored.
+import { createHash, createHmac, randomBytes, randomInt, randomUUID } from 'node:crypto';
 
 /** Bytes of randomness in a session token. */
 const TOKEN_BYTES = 32;
@@ -17,6 +17,27 @@ export function newToken(): string {
 /** The stored form of a token: SHA-256, hex. Tokens are random, so no salt is needed. */
 export function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+/**
+ * The stored form of an account uuid: HMAC-SHA256 under the deployment's `uuidHashKey`, hex.
+ * Keyed, so that a copy of the database does not let anyone try uuids (the debug one is public).
+ */
+export function hashUuid(key: string, uuid: string): string {
+  return createHmac('sha256', key).update(uuid, 'utf8').digest('hex');
+}
+
+/** Characters of a uuid kept in the clear for the operator to recognise an account. */
+const UUID_HINT_LENGTH = 4;
+
+/** The last characters of a uuid, shown masked by the admin command. */
+export function uuidHint(uuid: string): string {
+  return uuid.slice(-UUID_HINT_LENGTH);
+}
+
+/** How the storage keeps `uuid`: its hash under `key` and its hint. */
+export function storedUuid(key: string, uuid: string): { hash: string; hint: string } {
+  return { hash: hashUuid(key, uuid), hint: uuidHint(uuid) };
 }
 
 /** A fresh video key: 32 hex digits. */

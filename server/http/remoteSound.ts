@@ -1,14 +1,13 @@
 // Stands in for the operator's object storage of song clips:
 // <remoteSoundBaseUrl>sound/<folder>/<name><remoteSoundSuffix> serves <dir>/<folder>/<name>.mp3.
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { sendError } from './exchange';
+import type { FastifyReply } from 'fastify';
 import { decodeSegment, fileAt } from './safePath';
-import { sendFile } from './staticFiles';
+import { REVALIDATE, sendFile } from './staticFiles';
 
 /** Extension of the clip files on disk. */
 const CLIP_EXTENSION = '.mp3';
 
-export interface RemoteSoundRoute {
+interface RemoteSoundRoute {
   /** Path prefix of the clip addresses, ending with "sound/". */
   prefix: string;
   suffix: string;
@@ -22,7 +21,7 @@ export function remoteSoundRoute(baseUrl: string, suffix: string, dir: string): 
 }
 
 /** The clip file a path names: exactly <folder>/<name><suffix> below the prefix, else undefined. */
-export function clipFile(route: RemoteSoundRoute, path: string): string | undefined {
+function clipFile(route: RemoteSoundRoute, path: string): string | undefined {
   if (!path.startsWith(route.prefix) || !path.endsWith(route.suffix)) return undefined;
   const rest = path.slice(route.prefix.length, path.length - route.suffix.length);
   const parts = rest.split('/').map(decodeSegment);
@@ -30,12 +29,6 @@ export function clipFile(route: RemoteSoundRoute, path: string): string | undefi
   return fileAt(route.dir, [parts[0], `${parts[1]}${CLIP_EXTENSION}`]);
 }
 
-export function serveClip(route: RemoteSoundRoute, req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
-  const file = clipFile(route, path);
-  if (!file) {
-    sendError(res, 404, 'not found');
-    return Promise.resolve();
-  }
-  return sendFile(req, res, file);
+export function serveClip(route: RemoteSoundRoute, reply: FastifyReply, path: string): FastifyReply {
+  return sendFile(reply, route.dir, clipFile(route, path), REVALIDATE);
 }
-

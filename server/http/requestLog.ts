@@ -1,5 +1,6 @@
-// One log line per request: method, path (query left out), operation, reply code or
-// status, duration. Request fields, tokens, codes and uuids never reach the line.
+// One structured log line per request: method, path (query left out), operation, reply code,
+// status and duration. Headers, bodies, queries, tokens, codes and uuids never reach it.
+import type { FastifyInstance } from 'fastify';
 
 /** What a route tells the log about its request. */
 export interface LogNote {
@@ -9,16 +10,49 @@ export interface LogNote {
   code?: number;
 }
 
-/** Where log lines go. */
+/** Where log lines go (each one JSON record, without its line end). */
 export type LogSink = (line: string) => void;
 
-/** Path of a request target without its query, with control characters replaced. */
-export function loggedPath(target: string | undefined): string {
-  const path = (target ?? '/').split('?')[0];
-  return path.replace(/[\u0000-\u001f\u007f]/g, '?');
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Filled by a protocol route for the request's log line; null elsewhere. */
+    note: LogNote | null;
+  }
 }
 
-export function requestLine(method: string, path: string, note: LogNote, status: number, ms: number): string {
-  const code = note.code === undefined ? '-' : String(note.code);
-  return `${method} ${path} ${note.operation ?? '-'} code=${code} status=${status} ${ms.toFixed(1)}ms`;
+/** Path of a request target without its query (the JSON line escapes whatever it holds). */
+export function loggedPath(target: string | undefined): string {
+  const path = target ?? '/';
+  const query = path.indexOf('?');
+  return query < 0 ? path : path.slice(0, query);
+}
+
+/** The log's stream: pino writes each record as one line ending in "\n". */
+export function sinkStream(sink: LogSink): { write(line: string): void } {
+  return { write: (line) => sink(line.endsWith('\n') ? line.slice(0, -1) : line) };
+}
+
+/**
+ * The logger of every request is the application's own (a child logger per request would
+ * cost more than the line it writes); the request id goes into each line instead.
+ */
+export const sharedLogger = <T>(logger: T): T => logger;
+
+/** Gives every request a note and, with `enabled`, writes its line once it is answered. */
+export function logRequests(app: FastifyInstance, enabled: boolean): void {
+  app.decorateRequest('note', null);
+  if (!enabled) return;
+  app.addHook('onResponse', (request, reply, done) => {
+    const { operation, code } = request.note ?? {};
+    request.log.info({
+      reqId: request.id,
+      method: request.method,
+      path: loggedPath(request.url),
+      operation,
+      code,
+      status: reply.statusCode,
+      ms: Math.round(reply.elapsedTime * 10) / 10,
+    }, 'request');
+    done();
+  });
 }

@@ -1,12 +1,10 @@
 // Cash info, withdraw application and withdraw history.
+import { COUPONS_PER_YUAN, type CashHistoryRow } from '../../src/wire/records';
 import { fail, ok, type Reply } from '../protocol/codes';
 import { integer, optionalInteger, type Fields } from '../protocol/fields';
 import type { Account } from '../storage/records';
 import { timeText } from '../time/calendar';
 import { today, type AppContext } from './context';
-
-/** Coupons to the yuan. */
-const COUPONS_PER_YUAN = 10000;
 
 async function cashFields(ctx: AppContext, account: Account, balance: number): Promise<Record<string, unknown>> {
   const counts = await ctx.storage.cashCounts(account.id, today(ctx, ctx.now()));
@@ -40,7 +38,7 @@ export async function gettixianlist(ctx: AppContext, account: Account, fields: F
   const { historyPageSize, dayOffsetMinutes } = ctx.settings.server;
   const rows = await ctx.storage.withdrawals(account.id, page, historyPageSize);
   return ok({
-    list: rows.map((w) => ({
+    list: rows.map((w): CashHistoryRow => ({
       createTime: timeText(w.createdAt, dayOffsetMinutes),
       amount: w.amount / COUPONS_PER_YUAN,
       cashStatus: w.status,

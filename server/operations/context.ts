@@ -13,6 +13,8 @@ export interface AppContext {
   now(): number;
   /** Uniform random numbers in [0, 1). */
   random(): number;
+  /** Origin by which others reach the server (server/http/publicOrigin); set once it listens. */
+  origin?: string;
 }
 
 /** Calendar day of `now` in the deployment's calendar. */
@@ -20,8 +22,8 @@ export function today(ctx: AppContext, now: number): string {
   return dayOf(now, ctx.settings.server.dayOffsetMinutes);
 }
 
-/** An operation that needs no account (the logins). */
-export type OpenOperation = (ctx: AppContext, fields: Fields) => Promise<Reply>;
+/** An operation of the data address as the dispatcher runs it, with the request's fields. */
+export type Operation = (ctx: AppContext, fields: Fields) => Promise<Reply>;
 
 /** An operation on the account that the request's token names. */
 export type AccountOperation = (ctx: AppContext, account: Account, fields: Fields) => Promise<Reply>;

@@ -6,11 +6,19 @@ import type { AppContext } from './context';
 
 const MS_PER_SECOND = 1000;
 
-/** -110 when the `gameVersion` header is missing, not a number or below the minimum. */
+/** The version the client sends: decimal digits only, short enough to be read exactly. */
+const VERSION_FORM = /^[0-9]{1,15}$/;
+
+/** The `gameVersion` header as a number; undefined for anything but decimal digits. */
+export function parseGameVersion(header: string | undefined): number | undefined {
+  return header !== undefined && VERSION_FORM.test(header) ? Number(header) : undefined;
+}
+
+/** -110 when the `gameVersion` header is missing, not in the version form or below the minimum. */
 export function versionReply(ctx: AppContext, header: string | undefined): Reply | undefined {
   const { minGameVersion, downloadUrl, updateText } = ctx.settings.server;
-  const version = header === undefined || header.trim() === '' ? NaN : Number(header);
-  if (version >= minGameVersion) return undefined;
+  const version = parseGameVersion(header);
+  if (version !== undefined && version >= minGameVersion) return undefined;
   return fail('outdated', { downloadUrl }, updateText);
 }
 

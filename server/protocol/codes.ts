@@ -1,12 +1,9 @@
-// Result codes of the reward server's replies and the errorMsg each carries. 0 is success;
-// -6, -7, -8 and -110 are the codes the client handles itself; the rest are ours.
+// Result codes of the reward server's replies and the errorMsg each carries. 0 and the codes
+// the client handles itself (-6, -7, -8, -110) are the wire contract's; the rest are ours.
+import { ReplyCode } from '../../src/wire/replyCodes';
 
 export const Code = {
-  ok: 0,
-  banned: -6,
-  locked: -7,
-  verifyDue: -8,
-  outdated: -110,
+  ...ReplyCode,
   badRequest: 1,
   unknownOperation: 2,
   badToken: 3,
@@ -25,10 +22,10 @@ export const Code = {
   internal: 500,
 } as const;
 
-export type CodeName = keyof typeof Code;
+type CodeName = keyof typeof Code;
 
 /** Text sent as `errorMsg` with each non-zero code (the deployment sets those of -6 and -110). */
-export const ERROR_TEXT: Record<Exclude<CodeName, 'ok'>, string> = {
+const ERROR_TEXT: Record<Exclude<CodeName, 'ok'>, string> = {
   banned: '账号已被限制',
   locked: '校验失败，请稍后再试',
   verifyDue: '请先完成验证',

@@ -1,6 +1,6 @@
 // Request and reply bodies in the envelope: JSON text, DES under the message key, the
 // one-field message, the scrambled number list. The codec is the client's own.
-import { decodeSendMsg, encodeSendMsg, EnvelopeError } from '../../src/RedEnvelope/script/network/RedEnvelopeCodec';
+import { decodeSendMsg, encodeSendMsg, EnvelopeError } from '../../src/wire/RedEnvelopeCodec';
 import { CipherError, desKey } from '../crypto/des';
 import { DesEcb } from '../crypto/desEcb';
 

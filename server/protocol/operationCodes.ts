@@ -1,12 +1,6 @@
 // The deployment's operation codes: the table sent to the client as CC_CC_CC and the
 // look-up from a request's dataType to the operation it names.
-import type { OperationCodes } from '../config/types';
-
-/** Operation names in the order of the CC_CC_CC table. */
-export const OPERATION_ORDER = ['wxlogin', 'uuidlogin', 'startvideo', 'videoback', 'videofinishi', 'getusetixian',
-  'dotixian', 'gettixianlist', 'verify1', 'verify2'] as const satisfies ReadonlyArray<keyof OperationCodes>;
-
-export type OperationName = (typeof OPERATION_ORDER)[number];
+import { OPERATION_ORDER, type OperationCodes, type OperationName } from '../../src/wire/operations';
 
 /** JSON text of the code table, by position. */
 export function operationTable(codes: OperationCodes): string {

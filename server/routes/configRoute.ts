@@ -1,19 +1,20 @@
 // POST /<SystemName>/common/getSystemConfigList: plain JSON both ways.
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../operations/context';
 import { versionReply } from '../operations/gate';
 import { configAnswer } from '../protocol/configAnswer';
-import { readBody, sendError, sendJson } from '../http/exchange';
-import type { LogNote } from '../http/requestLog';
+import { bodyText } from '../http/bodyText';
+import { sendError, sendJson } from '../http/exchange';
 import { header, parseRecord } from './parseRecord';
 
-export async function serveConfig(ctx: AppContext, req: IncomingMessage, res: ServerResponse): Promise<LogNote> {
-  const fields = parseRecord(await readBody(req, ctx.settings.server.maxBodyBytes));
+export async function serveConfig(ctx: AppContext, req: FastifyRequest, res: FastifyReply): Promise<void> {
+  const fields = parseRecord(bodyText(req));
   if (!fields) {
+    req.note = { operation: 'config' };
     sendError(res, 400, 'body is not a JSON object');
-    return { operation: 'config' };
+    return;
   }
-  const reply = versionReply(ctx, header(req.headers.gameversion)) ?? configAnswer(ctx.settings, fields, ctx.now());
+  const reply = versionReply(ctx, header(req.headers.gameversion)) ?? configAnswer(ctx.settings, fields, ctx.now(), ctx.origin);
+  req.note = { operation: 'config', code: reply.code };
   sendJson(res, 200, reply);
-  return { operation: 'config', code: reply.code };
 }

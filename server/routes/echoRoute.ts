@@ -1,13 +1,13 @@
 // POST /echo: parses a JSON body and sends it back; the baseline route of load tests.
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../operations/context';
-import { readBody, sendError, sendJson } from '../http/exchange';
-import type { LogNote } from '../http/requestLog';
+import { bodyText } from '../http/bodyText';
+import { sendError, sendJson } from '../http/exchange';
 import { parseRecord } from './parseRecord';
 
-export async function serveEcho(ctx: AppContext, req: IncomingMessage, res: ServerResponse): Promise<LogNote> {
-  const record = parseRecord(await readBody(req, ctx.settings.server.maxBodyBytes));
+export async function serveEcho(_ctx: AppContext, req: FastifyRequest, res: FastifyReply): Promise<void> {
+  const record = parseRecord(bodyText(req));
+  req.note = { operation: 'echo' };
   if (!record) sendError(res, 400, 'body is not a JSON object');
   else sendJson(res, 200, record);
-  return { operation: 'echo' };
 }

@@ -4,7 +4,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 /** What a code vouches for. */
-export interface WxCodeClaims {
+interface WxCodeClaims {
   /** Sandbox WeChat user id. */
   openid: string;
   /** Expiry, ms since the epoch. */

@@ -1,14 +1,29 @@
 // The one interface between the server's policies and its database. Every operation that
 // changes data is atomic on its own: its checks and its writes happen in one transaction,
 // so a backend may run many of them concurrently.
-import type { Account, CashCounts, LedgerEntry, LedgerMismatch, Withdrawal } from './records';
-import type { CashOption } from '../config/types';
-import type { RewardPolicy } from '../operations/rewardAmount';
+import type { Account, CashCounts, FailureReportCount, LedgerEntry, LedgerMismatch, Withdrawal } from './records';
+import type { CashOption } from '../../src/wire/records';
+import type { RewardPolicy } from '../policy/rewardAmount';
 
-/** Fresh identifiers for an account that may have to be created. */
+/**
+ * An account uuid as the storage keeps it: its keyed hash (crypto/secrets.ts hashUuid), which
+ * finds the account, and its last characters (uuidHint), which only help an operator.
+ */
+export interface StoredUuid {
+  hash: string;
+  hint: string;
+}
+
+/** Fresh identifiers for a WeChat login: the new uuid of the account, and an invite code should it be created. */
 export interface NewAccountIds {
-  uuid: string;
+  uuid: StoredUuid;
   inviteCode: string;
+}
+
+/** The account a token belongs to, and when the token was last used (ms; null: never recorded). */
+export interface TokenSession {
+  account: Account;
+  tokenUsedAt: number | null;
 }
 
 export interface CreditRequest {
@@ -25,6 +40,13 @@ export interface CreditRequest {
   verifyAfter: number;
   /** Whether the play statistics passed; false closes the session unpaid. */
   accepted: boolean;
+  /**
+   * Least time from the session's opening to `now` (ms); a quicker finish closes the session
+   * unpaid, like statistics that did not pass. 0 = no minimum.
+   */
+  minWatchMs: number;
+  /** Kind of the credit's ledger entry: `video`, or `debugVideo` for an unchecked debug credit. */
+  entryKind: 'video' | 'debugVideo';
   /** Range of the amount for the current balance, and a uniform number in [0, 1) that picks from it. */
   reward: RewardPolicy & { unit: number };
 }
@@ -56,20 +78,31 @@ export type DecideOutcome =
   | { kind: 'alreadyDecided' };
 
 export interface Storage {
-  /** The account holding this token hash. */
-  accountByToken(tokenHash: string): Promise<Account | undefined>;
-  /** The account with this user id or uuid. */
-  account(ref: { id: number } | { uuid: string }): Promise<Account | undefined>;
-  /** Finds or creates the account of a WeChat user and gives it a new token. */
+  /** The account holding this token hash, with the token's last use. */
+  accountByToken(tokenHash: string): Promise<TokenSession | undefined>;
+  /** Records a use of the token at `now` (the caller decides how often; nothing when no account holds it). */
+  touchToken(tokenHash: string, now: number): Promise<void>;
+  /** The account with this user id or uuid hash. */
+  account(ref: { id: number } | { uuidHash: string }): Promise<Account | undefined>;
+  /**
+   * Finds or creates the account of a WeChat user and gives it a new token, used at `now`. The
+   * account's uuid becomes `fresh.uuid` on every login, found or created: the server cannot
+   * answer a stored uuid again, so each WeChat login issues a new one and the old one ends.
+   */
   loginWechat(openid: string, tokenHash: string, fresh: NewAccountIds, now: number): Promise<Account>;
-  /** Gives the account of `uuid` a new token; undefined when no such account exists. */
-  loginUuid(uuid: string, tokenHash: string): Promise<Account | undefined>;
-  /** Creates the account of `uuid` unless it exists. */
-  ensureAccount(uuid: string, inviteCode: string, now: number): Promise<Account>;
+  /** Gives the account of this uuid hash a new token, used at `now`; undefined when no such account exists. */
+  loginUuid(uuidHash: string, tokenHash: string, now: number): Promise<Account | undefined>;
+  /** Creates the account of `uuid` (without a token) unless it exists. */
+  ensureAccount(uuid: StoredUuid, inviteCode: string, now: number): Promise<Account>;
   /** Marks a one-time code nonce used; false when it was used before. */
   useNonce(nonce: string, expiresAt: number, now: number): Promise<boolean>;
 
-  openVideo(videoKey: string, accountId: number, placement: string, now: number): Promise<void>;
+  /**
+   * Opens a video session. When the account then holds more than `maxOpen` open sessions, the
+   * oldest open ones are retired: removed, so that finishing one answers `unknown`. Closed
+   * (credited or refused) sessions do not count.
+   */
+  openVideo(videoKey: string, accountId: number, placement: string, now: number, maxOpen: number): Promise<void>;
   creditVideo(request: CreditRequest): Promise<CreditOutcome>;
   /** Videos credited to the account on `day`. */
   creditedVideos(accountId: number, day: string): Promise<number>;
@@ -89,7 +122,13 @@ export interface Storage {
    */
   passVerification(accountId: number, reward: number, now: number): Promise<number | undefined>;
 
-  saveFailureReport(gameName: string, body: string, now: number): Promise<void>;
+  /**
+   * Adds one to the failure reports of `gameName` on `day`: one counter per day and name, the
+   * reports themselves are not kept.
+   */
+  countFailureReport(gameName: string, day: string): Promise<void>;
+  /** The failure report counters, newest day first, then by game name. */
+  failureReportCounts(): Promise<FailureReportCount[]>;
 
   /** Applications with `status` (all when undefined), oldest first. */
   listWithdrawals(status?: number): Promise<Withdrawal[]>;

@@ -1,11 +1,15 @@
 // Records kept by the reward server. Money is always in coupons (10000 to the yuan);
 // times are milliseconds since the epoch; days are "YYYY-MM-DD" of the deployment's calendar.
+import type { CashUseCounts } from '../../src/wire/records';
 
 export interface Account {
   /** User id, answered as `userId`. */
   id: number;
-  /** Device identity the client logs in with. */
-  uuid: string;
+  /**
+   * Last characters of the uuid the client logs in with. The uuid itself is a credential: the
+   * database holds only its keyed hash, and the server shows it only once, in a login answer.
+   */
+  uuidHint: string;
   /** WeChat user id, null for accounts made without WeChat (the debug account). */
   openid: string | null;
   /** The account's own invite code. */
@@ -25,8 +29,11 @@ export interface Account {
   createdAt: number;
 }
 
-/** Why a ledger entry was written. */
-export type EntryKind = 'video' | 'withdraw' | 'refund' | 'verify';
+/**
+ * Why a ledger entry was written. `debugVideo` is a video credited to the development server's
+ * debug account without the watch checks (the desktop run plays no ad).
+ */
+export type EntryKind = 'video' | 'debugVideo' | 'withdraw' | 'refund' | 'verify';
 
 /** One append-only change of a balance. */
 export interface LedgerEntry {
@@ -42,13 +49,6 @@ export interface LedgerEntry {
   createdAt: number;
 }
 
-/** Status of a withdraw application, as the client shows it (`cashStatus`). */
-export const CashStatus = {
-  rejected: -1,
-  pending: 1,
-  approved: 4,
-} as const;
-
 export interface Withdrawal {
   /** Application id. */
   id: number;
@@ -57,7 +57,7 @@ export interface Withdrawal {
   optionId: number;
   /** Amount debited, in coupons. */
   amount: number;
-  /** One of CashStatus. */
+  /** One of CashStatus (the wire records). */
   status: number;
   /** Calendar day of the application. */
   day: string;
@@ -68,8 +68,8 @@ export interface Withdrawal {
 
 /** Withdrawals per option id (as text) that count against the limits (rejected ones do not). */
 export interface CashCounts {
-  all: Record<string, number>;
-  daily: Record<string, number>;
+  all: CashUseCounts;
+  daily: CashUseCounts;
 }
 
 /** An account whose balance differs from the sum of its ledger entries. */
@@ -77,4 +77,14 @@ export interface LedgerMismatch {
   accountId: number;
   balance: number;
   ledgerSum: number;
+}
+
+/** The game names a failure report may carry and is counted under. */
+export const REPORT_GAME_NAME = /^[A-Za-z0-9_.-]{1,64}$/;
+
+/** Failure reports (a missing configuration address) of one game name on one day. */
+export interface FailureReportCount {
+  day: string;
+  gameName: string;
+  reports: number;
 }

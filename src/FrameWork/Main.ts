@@ -1,7 +1,6 @@
 // The loading scene's component: a time-driven progress bar, the start-up steps, and the
 // gate that enters GameScene once the song bank and the reward side have both signalled.
-import { Component, director, instantiate, type Prefab } from '../engine';
-import type { ProgressBar } from '../engine/ui';
+import { Component, director, instantiate, type Prefab, type ProgressBar } from '../engine';
 import { gameinfomanager } from '../gameinfomanager';
 import { UserMgr } from '../UserMgr';
 import { FMAppSDK } from '../RedEnvelope/script/ad/FMAppSDK';
@@ -11,12 +10,9 @@ import { RedUIService } from '../RedEnvelope/script/service/RedUIService';
 import { RedNode } from '../RedEnvelope/script/ui/RedNode';
 import { handleRed } from '../RedEnvelope/script/utils/RedListener';
 import { handleFM_vemoq } from './Interface/FMInterface';
+import { GAME_BUNDLE, GAME_SCENE } from './bundleNames';
 import { BundleMgr } from './Mgr/BundleMgr';
 
-/** The game bundle holding GameScene. */
-export const GAME_BUNDLE = 'subRes';
-/** The scene the gate enters. */
-export const GAME_SCENE = 'GameScene';
 /** Bar progress added per frame (full after 200 frames). */
 const PROGRESS_PER_FRAME = 0.005;
 /** Signals the gate waits for: the song bank and the reward side. */
@@ -81,7 +77,7 @@ export class Main extends Component {
     RedUIService.closeRedLoginView();
     director.loadScene(GAME_SCENE, (err) => {
       if (err) return;
-      console.log('跳转游戏场景 GameScene');
+      console.log(`跳转游戏场景 ${GAME_SCENE}`);
       RedUIService.openRedPanel();
       if (!RedUrlConfig.isCheckApp()) FMAppSDK.checkAutoFullVideo();
     });

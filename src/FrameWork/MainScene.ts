@@ -1,9 +1,9 @@
-// The loading scene: a full-screen background, the progress bar with its bar sprite, and
-// the Main component on the canvas.
-import { Canvas, Prefab, comp, compRef, type NodeData } from '../engine';
-import { ProgressBar, Sprite } from '../engine/ui';
+// The loading scene: a full-screen background, the progress bar with its bar sprite, the
+// line under the bar saying what the start-up waits for, and the Main component on the canvas.
+import { Canvas, Color, comp, type ComponentData, compRef, Label, type NodeData, Prefab, ProgressBar, Sprite } from '../engine';
+import { picture, type Place } from '../RedEnvelope/script/ui/prefab/PrefabKit';
 import { redNodePrefab } from '../RedEnvelope/script/ui/RedNode';
-import { artNode } from './ArtSprite';
+import { LOADING_TEXT, LoadingTips } from './LoadingTips';
 import { Main } from './Main';
 import { skyBackdrop } from './SkyBackdrop';
 
@@ -16,14 +16,31 @@ const BAR_LENGTH = 520;
 /** Top and bottom colours of the loading picture's sky. */
 const SKY = { top: { r: 0x3a, g: 0x1c, b: 0x71, a: 255 }, bottom: { r: 0xf2, g: 0x5f, b: 0x9a, a: 255 } };
 
-const progressBar: NodeData = artNode('progressBar', 'resources', ART + 'progress_bg', { y: -420, width: BAR_LENGTH, height: 40 }, [
+/** A node of the given place showing a loading picture. */
+const loadingArt = (name: string, file: string, place: Place, more: ComponentData[] = []): NodeData =>
+  picture(name, { bundle: 'resources', root: ART, path: file }, place, [], more);
+
+const progressBar: NodeData = loadingArt('progressBar', 'progress_bg', { y: -420, width: BAR_LENGTH, height: 40 }, [
   comp(ProgressBar, { barSprite: compRef('progressBar/bar', Sprite), totalLength: BAR_LENGTH }),
 ]);
-progressBar.children = [artNode('bar', 'resources', ART + 'progress_bar', { width: BAR_LENGTH, height: 40 })];
+progressBar.children = [loadingArt('bar', 'progress_bar', { width: BAR_LENGTH, height: 40 })];
+
+const tips: NodeData = {
+  name: 'tips',
+  y: -490,
+  color: Color.WHITE,
+  opacity: 217,
+  components: [comp(Label, { string: LOADING_TEXT, fontSize: 30, lineHeight: 38 }), comp(LoadingTips)],
+};
 
 export const mainScenePrefab = new Prefab({
   name: 'Canvas',
   components: [comp(Canvas, { fitToFrame: true }), comp(Main, { progressBar: compRef('progressBar', ProgressBar), redPrefab: redNodePrefab })],
   // The picture keeps its shape at the design size; the backdrop fills the rest of the screen.
-  children: [...skyBackdrop('resources', ART + 'loading_sky', SKY.top, SKY.bottom), artNode('bg', 'resources', ART + 'loading_bg', { width: 720, height: 1280 }), progressBar],
+  children: [
+    ...skyBackdrop({ bundle: 'resources', root: ART, path: 'loading_sky' }, SKY.top, SKY.bottom),
+    loadingArt('bg', 'loading_bg', { width: 720, height: 1280 }),
+    progressBar,
+    tips,
+  ],
 });

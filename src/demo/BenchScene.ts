@@ -1,12 +1,11 @@
-// The frame-rate benchmark scene (?scene=bench): 500 drawn nodes of 40 x 40 design units
+// The frame-rate benchmark scene (dev.html?scene=bench): 500 drawn nodes of 40 x 40 design units
 // in groups of ten (a parent with nine children, like a button with its label and markers;
 // every tenth node a label, the others sprites) and 100 endless tweens turning, pulsing
 // and sliding some of them: the scene of the headless update benchmark, made visible.
-import { Node, Scene, tween } from '../engine';
-import { Label, Sprite } from '../engine/ui';
+import { Label, Node, Scene, Sprite, tween } from '../engine';
 
-export const BENCH_NODES = 500;
-export const BENCH_TWEENS = 100;
+const BENCH_NODES = 500;
+const BENCH_TWEENS = 100;
 
 export function createBenchScene(): Scene {
   const scene = new Scene('BenchScene');

@@ -1,8 +1,7 @@
 // The engine's own demo scene: a label, a button that changes the label when clicked, an
 // edit box, a vector-drawn mark and a spinner turned by an endless tween. Browser tests of
-// the engine open it with ?scene=demo.
-import { Node, Scene, tween } from '../engine';
-import { Button, EditBox, Graphics, Label, Sprite, Transition } from '../engine/ui';
+// the engine open it on the developer page, dev.html?scene=demo.
+import { Button, EditBox, Graphics, Label, Node, Scene, Sprite, Transition, tween } from '../engine';
 
 /** Colour of the demo button's face (tests look for it in captured pixels). */
 export const DEMO_BUTTON_COLOR = { r: 255, g: 136, b: 0, a: 255 };

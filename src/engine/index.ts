@@ -28,6 +28,7 @@ export { view, DESIGN_WIDTH, DESIGN_HEIGHT, EVENT_VIEW_RESIZE, type View } from 
 export { sys, OS, Platform, type PlatformName } from './platform/sys';
 export { native, setNativeHost, getNativeHost, type NativeHost } from './platform/native';
 export { input, pickTouchTarget, EventTouch, NodeEventType } from './core/input';
+export { PixelFormat } from './assets/PixelFormat';
 export { Asset, JsonAsset, AudioClip, Texture2D, SpriteFrame, readImageSize } from './assets/Asset';
 export { Bundle, type BundleDefinition, type LoadableType, type LoadCallback, type TextureDecoder } from './assets/Bundle';
 export { assetManager, resources, RESOURCES, type AssetManager } from './assets/assetManager';

@@ -11,6 +11,10 @@ export function headlessView(): HostView {
     overlay: () => undefined,
     toast: () => undefined,
     confirm: () => undefined,
+    share: () => undefined,
+    clipboard: () => undefined,
+    gallery: () => undefined,
+    openWeixin: () => undefined,
   };
 }
 
@@ -38,6 +42,22 @@ export function recordingView(view: HostView, record: (name: string, args: strin
     confirm: (title, text, answer) => {
       record('confirm', [title, text]);
       view.confirm(title, text, answer);
+    },
+    share: (share) => {
+      record('share', [JSON.stringify(share)]);
+      view.share(share);
+    },
+    clipboard: (text) => {
+      record('clipboard', [text]);
+      view.clipboard(text);
+    },
+    gallery: (item) => {
+      record('gallery', [item.name, item.path, item.png ? String(item.png.length) : '']);
+      view.gallery(item);
+    },
+    openWeixin: () => {
+      record('openWeixin', []);
+      view.openWeixin();
     },
   };
 }

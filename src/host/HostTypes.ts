@@ -108,6 +108,31 @@ export interface HostOverlay {
   click: () => void;
 }
 
+/** A WeChat share as the host received it. */
+export interface HostShare {
+  /** 0 to a WeChat chat, 1 to Moments. */
+  type: number;
+  title: string;
+  /** The description under the title. */
+  content: string;
+  /** The shared link. */
+  url: string;
+  /** Address of the picture shown with the link. */
+  imgUrl: string;
+  /** Path of an image file shared instead of a link, when there is one. */
+  shareImg?: string;
+}
+
+/** A picture handed to the host's photo gallery. */
+export interface HostGalleryItem {
+  /** Name the picture is saved under. */
+  name: string;
+  /** The image file it was read from ("" when the script had none). */
+  path: string;
+  /** The PNG file's bytes, or null when there was no file to save. */
+  png: Uint8Array | null;
+}
+
 /** What the host draws; the browser view shows DOM elements, the headless view nothing. */
 export interface HostView {
   /** Draws the system's strips (status bar, notch, home indicator) over the screen, kept to `insets` as the screen turns. */
@@ -123,6 +148,14 @@ export interface HostView {
   toast(text: string, durationMs: number): void;
   /** A confirmation with one button, or two when answer is given. */
   confirm(title: string, text: string, answer?: (ok: boolean) => void): void;
+  /** The WeChat share sheet with what it carries. */
+  share(share: HostShare): void;
+  /** The clipboard now holds the text. */
+  clipboard(text: string): void;
+  /** A picture saved to the gallery (or a failed save when it has no file). */
+  gallery(item: HostGalleryItem): void;
+  /** WeChat brought to the front. */
+  openWeixin(): void;
 }
 
 /** Key-value storage private to the host application. */

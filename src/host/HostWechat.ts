@@ -1,6 +1,6 @@
 // WeChat of the simulated host: the authorisation sheet of a login, which ends with a
 // login code (empty when refused or when no code could be had), and the share sheets.
-import type { HostView, WechatCodeIssuer } from './HostTypes';
+import type { HostShare, HostView, WechatCodeIssuer } from './HostTypes';
 import { parseRecord } from './HostPlacedAd';
 
 export interface WechatHost {
@@ -45,12 +45,18 @@ export class HostWechat {
   /** A share of a link (or of an image when shareImg is there): JSON of type, title, content, url, imgUrl. */
   share(json: string): void {
     const info = parseRecord(json);
-    const to = Number(info.type) === 1 ? '朋友圈' : '微信好友';
-    const what = typeof info.shareImg === 'string' && info.shareImg !== '' ? `图片 ${info.shareImg}` : String(info.url ?? '');
-    this.host.view.confirm(`分享到${to}`, `${String(info.title ?? '')}\n${String(info.content ?? '')}\n${what}`);
+    const share: HostShare = {
+      type: Number(info.type) === 1 ? 1 : 0,
+      title: String(info.title ?? ''),
+      content: String(info.content ?? ''),
+      url: String(info.url ?? ''),
+      imgUrl: String(info.imgUrl ?? ''),
+    };
+    if (typeof info.shareImg === 'string' && info.shareImg !== '') share.shareImg = info.shareImg;
+    this.host.view.share(share);
   }
 
   open(): void {
-    this.host.view.confirm('微信', '正在打开微信');
+    this.host.view.openWeixin();
   }
 }

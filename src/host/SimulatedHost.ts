@@ -3,6 +3,7 @@
 // draws through a HostView, and keeps an event log that tests read. Platform subclasses
 // only decide how a call is addressed (class, signature or selector).
 import type { NativeHost } from '../engine/platform/native';
+import { fileUtils } from '../engine/platform/fileUtils';
 import type { SafeAreaInsets } from '../engine/platform/safeArea';
 import { DEFAULT_PROFILE, HostDevice, memoryStorage, type HostDeviceProfile } from './HostDevice';
 import { HostEntries } from './HostEntries';
@@ -15,6 +16,7 @@ import {
   defaultControls,
   type HostControls,
   type HostEvent,
+  type HostGalleryItem,
   type HostPlatform,
   type HostStorage,
   type HostTimings,
@@ -58,6 +60,8 @@ export abstract class SimulatedHost implements NativeHost {
   readonly splash: HostSplashAd;
   /** The text last put on the clipboard. */
   clipboard = '';
+  /** Pictures saved to the photo gallery, oldest first. */
+  readonly gallery: HostGalleryItem[] = [];
   /** The application was ended through exitApp. */
   exited = false;
   private readonly entries: HostEntries;
@@ -186,6 +190,14 @@ export abstract class SimulatedHost implements NativeHost {
     return w > 0 ? (width * h) / w : h;
   }
 
+  /** Reads the image file the script saved and keeps it in the gallery; a missing file is a failed save. */
+  private saveToGallery(path: string, name: string): void {
+    const png = path ? fileUtils.getDataFromFile(path) : null;
+    const item: HostGalleryItem = { name, path, png };
+    if (png) this.gallery.push(item);
+    this.view.gallery(item);
+  }
+
   private risk(flagged: boolean): string {
     return flagged ? '1' : '0';
   }
@@ -204,11 +216,11 @@ export abstract class SimulatedHost implements NativeHost {
       weixinLogin: () => void this.wechat.login(),
       weixinShareContent: ([json]) => void this.wechat.share(json!),
       weixinShareImage: ([json]) => void this.wechat.share(json!),
-      saveImageToGallery: ([path, name]) => void v.confirm('保存到相册', `${name ?? ''}\n${path ?? ''}`),
+      saveImageToGallery: ([path, name]) => void this.saveToGallery(path ?? '', name ?? ''),
       openWeixin: () => void this.wechat.open(),
       copyText: ([text]) => {
         this.clipboard = text ?? '';
-        v.confirm('复制', `已复制：${this.clipboard}`);
+        v.clipboard(this.clipboard);
         return undefined;
       },
       sendEventUmeng: none,

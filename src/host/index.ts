@@ -7,4 +7,4 @@ export { SimulatedHost, type SimulatedHostOptions } from './SimulatedHost';
 export { controlsFromQuery } from './HostPageControls';
 export { sandboxCodeIssuer } from './sandboxCodeIssuer';
 export { memoryStorage, DEFAULT_PROFILE, type HostDeviceProfile } from './HostDevice';
-export type { HostControls, HostEvent, HostPlatform, HostRect, HostTimings, HostView, HostStorage, WechatCodeIssuer } from './HostTypes';
+export type { HostControls, HostEvent, HostGalleryItem, HostPlatform, HostRect, HostShare, HostTimings, HostView, HostStorage, WechatCodeIssuer } from './HostTypes';

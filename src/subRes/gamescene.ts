@@ -1,7 +1,7 @@
 // The quiz round on the game scene's canvas: one question per level, a clip, two answer
 // buttons (the right title on a random one), and the level advancing after every answer.
-import { Component, EVENT_VIEW_RESIZE, instantiate, isValid, tween, view, type EventTouch, type Node, type Prefab } from '../engine';
-import { Button, ParticleSystem, type Label, type Sprite } from '../engine/ui';
+import { Button, Component, EVENT_VIEW_RESIZE, type EventTouch, instantiate, isValid, type Label, type Node, ParticleSystem, type Prefab, type Sprite, tween, view } from '../engine';
+import { GAME_BUNDLE } from '../FrameWork/bundleNames';
 import { movefunc } from '../FrameWork/Mgr/movefunc';
 import { SoundMgr } from '../FrameWork/Mgr/SoundMgr';
 import { gameinfomanager, type gameinfo } from '../gameinfomanager';
@@ -14,7 +14,7 @@ import { newpopredlayer } from './newpopredlayer';
 import { clipName, levelTitle, pickWrongTitle, rightOnSecond, shownTitle } from './quizpick';
 
 /** The bundle of the round's effect clips. */
-const BUNDLE = 'subRes';
+
 /** Distance the answer buttons slide out to, design units. */
 const SLIDE_OUT = 900;
 /** Seconds of a button slide. */
@@ -43,7 +43,7 @@ export class gamescene extends Component {
   /** The two answer buttons. */
   btn1: Node | null = null;
   btn2: Node | null = null;
-  /** Not used by the round. */
+  /** The fixed prompt line above the answers; bound by the prefab, its text never changes, so the round leaves it alone. */
   labintroduce: Label | null = null;
   /** The level title. */
   lableave: Label | null = null;
@@ -163,7 +163,7 @@ export class gamescene extends Component {
     console.log('答对了');
     markTapped(tapped, 'yes');
     this.nowactivenum += 1;
-    SoundMgr.playSoundFromBondle_vemoq(BUNDLE, 'sound/clear');
+    SoundMgr.playSoundFromBondle_vemoq(GAME_BUNDLE, 'sound/clear');
     this.showFirework();
     this.showClearBanner();
     movefunc.fade(0, 255, 0.5, this.firework);
@@ -182,7 +182,7 @@ export class gamescene extends Component {
   }
 
   private answeredWrong(tapped: Node): void {
-    SoundMgr.playSoundFromBondle_vemoq(BUNDLE, 'sound/no');
+    SoundMgr.playSoundFromBondle_vemoq(GAME_BUNDLE, 'sound/no');
     movefunc.shakeEffect(this.camera!, SHAKE_MS);
     this.slideButtons(SLIDE_OUT);
     this.scheduleOnce(() => {

@@ -1,12 +1,12 @@
 // The reward pop-up after a right answer: a red packet offered for watching a rewarded
 // video, and an exit button that shows after a delay. Either way it closes itself and the
 // round's callback moves on to the next level.
-import { Component, type Node } from '../engine';
-import type { Label, RichText } from '../engine/ui';
+import { Component, type Label, type Node, type RichText } from '../engine';
 import { movefunc } from '../FrameWork/Mgr/movefunc';
 import { RedUrlConfig } from '../RedEnvelope/script/config/RedUrlConfig';
 import { RedService } from '../RedEnvelope/script/service/RedService';
 import { RedUIService } from '../RedEnvelope/script/service/RedUIService';
+import { coverPanelButtons, uncoverPanelButtons } from '../RedEnvelope/script/ui/RedPanelCover';
 import { handleRed } from '../RedEnvelope/script/utils/RedListener';
 import { showBannerHideSlot, usesHostAds } from './hostads';
 
@@ -27,7 +27,7 @@ export class newpopredlayer extends Component {
   showLabel: Label | null = null;
   /** The hint line; always hidden. */
   richttt: RichText | null = null;
-  /** Not used. */
+  /** An editor slot the pop-up's prefab leaves empty; the slot ad is placed at the game scene's own "slot" node instead. */
   slotNode: Node | null = null;
 
   /** Called once the video flow reports success. */
@@ -39,16 +39,8 @@ export class newpopredlayer extends Component {
   /** The pop-up is closing: a second success or exit would advance the level twice. */
   private closing = false;
 
-  /** The reward screens' corner and side buttons draw above the scene: lay them under this dim while it is up. */
-  override onEnable(): void {
-    RedUIService.redPanel?.setCovered(true);
-  }
-
-  override onDisable(): void {
-    RedUIService.redPanel?.setCovered(false);
-  }
-
   override onLoad(): void {
+    coverPanelButtons(RedUIService.redPanel);
     movefunc.popinorout(1, this.bg!, 0.3);
     this.btnnext!.active = false;
     this.scheduleOnce(
@@ -58,6 +50,10 @@ export class newpopredlayer extends Component {
       RedUrlConfig.isCheckApp() ? EXIT_DELAY_REVIEW : EXIT_DELAY,
     );
     if (this.richttt) this.richttt.node.active = false;
+  }
+
+  override onDestroy(): void {
+    uncoverPanelButtons(RedUIService.redPanel);
   }
 
   /** Stores the round's callbacks and sets the open button's look. */

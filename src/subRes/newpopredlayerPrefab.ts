@@ -1,7 +1,6 @@
 // Prefab of the reward pop-up: a dim over the whole screen that swallows touches, the red
 // packet panel bg with its name, hidden hint line and open button, and the exit button.
-import { Color, Prefab, comp, compRef, nodeRef } from '../engine';
-import { BlockInputEvents, Label, RichText, Sprite, clickHandler } from '../engine/ui';
+import { BlockInputEvents, clickHandler, Color, comp, compRef, Label, nodeRef, Prefab, RichText, Sprite, withAccessible } from '../engine';
 import { newpopredlayer } from './newpopredlayer';
 import { button, fullScreen, pic, text } from './prefabkit';
 
@@ -35,7 +34,7 @@ export const newpopredlayerPrefab = new Prefab({
     { name: 'mask', color: Color.BLACK, opacity: DIM_OPACITY, components: [comp(Sprite), fullScreen()] },
     pic('bg', 'pop_bg', { y: 40, width: 540, height: 720 }, [
       text('labname', 'xxx的红包', 40, Color.WHITE, { y: 250, bold: true }),
-      text('greeting', '恭喜答对！', 64, GOLD, { y: 110, bold: true }),
+      withAccessible(text('greeting', '恭喜答对！', 64, GOLD, { y: 110, bold: true }), { role: 'text', announce: true }),
       {
         name: 'richttt',
         y: 20,
@@ -52,6 +51,6 @@ export const newpopredlayerPrefab = new Prefab({
         text('label', '领取红包', 44, OPEN_TEXT, { x: 30, y: 4, bold: true }),
       ]),
     ]),
-    button('btnexit', 'btn_exit', { x: 240, y: 460, width: 72, height: 72 }, onExit),
+    withAccessible(button('btnexit', 'btn_exit', { x: 240, y: 460, width: 72, height: 72 }, onExit), { label: '关闭', cancel: true }),
   ],
 });

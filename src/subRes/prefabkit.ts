@@ -1,30 +1,13 @@
-// Building blocks of the game bundle's prefabs: pictures of the bundle, labels and buttons.
-import { comp, type ColorLike, type ComponentData, type NodeData } from '../engine';
-import { Button, Label, Overflow, Transition, Widget, type ClickHandler } from '../engine/ui';
-import { artNode } from '../FrameWork/ArtSprite';
+// The game bundle's style of the shared prefab blocks: pictures of the bundle, labels and buttons.
+import { Button, comp, Overflow, Transition, type ClickHandler, type ColorLike, type ComponentData, type NodeData } from '../engine';
+import { fullScreen, label, picture, type Place } from '../RedEnvelope/script/ui/prefab/PrefabKit';
+import { GAME_BUNDLE } from '../FrameWork/bundleNames';
 
-/** The game bundle. */
-export const GAME_BUNDLE = 'subRes';
-/** Node fields a block may set besides name, components and children. */
-export type Place = Omit<NodeData, 'name' | 'components' | 'children'>;
-
-/** A widget that stretches the node over its parent's whole box, with a margin in design units. */
-export function fullScreen(margin = 0): ComponentData {
-  return comp(Widget, {
-    isAlignTop: true,
-    isAlignBottom: true,
-    isAlignLeft: true,
-    isAlignRight: true,
-    top: margin,
-    bottom: margin,
-    left: margin,
-    right: margin,
-  });
-}
+export { fullScreen, type Place };
 
 /** A node showing textures/<file> of the game bundle over its box. */
 export function pic(name: string, file: string, place: Place, children: NodeData[] = [], more: ComponentData[] = []): NodeData {
-  return { ...artNode(name, GAME_BUNDLE, 'textures/' + file, place, more), children };
+  return picture(name, { bundle: GAME_BUNDLE, root: 'textures/', path: file }, place, children, more);
 }
 
 export interface TextStyle extends Place {
@@ -37,15 +20,8 @@ export interface TextStyle extends Place {
 /** A label of the given size (design units) in the node's colour. */
 export function text(name: string, string: string, fontSize: number, color: ColorLike, style: TextStyle = {}): NodeData {
   const { bold, box, ...place } = style;
-  // Overflow first: the other setters lay the text out in the box it keeps.
-  const label = comp(Label, {
-    overflow: box ? Overflow.SHRINK : Overflow.NONE,
-    string,
-    fontSize,
-    lineHeight: fontSize * 1.25,
-    isBold: bold ?? false,
-  });
-  return { name, color, ...place, ...box, components: [label] };
+  const components = [label(string, fontSize, { overflow: box ? Overflow.SHRINK : Overflow.NONE, lineHeight: fontSize * 1.25, bold: bold ?? false })];
+  return { name, color, ...place, ...box, components };
 }
 
 /** A picture that is a button: it shrinks a little while pressed and calls the handler. */

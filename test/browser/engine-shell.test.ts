@@ -3,7 +3,7 @@
 // of the button reads back the button's colour.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_BUTTON_COLOR, DEMO_INPUT_MAX_LENGTH, DEMO_LABEL_START, demoLabelText } from '../../src/demo/DemoScene';
-import { BrowserHarness, type GamePage } from './harness';
+import { BrowserHarness, type GamePage } from '../../support/browser/harness';
 
 describe('browser shell with the demo scene', () => {
   let harness: BrowserHarness;
@@ -11,7 +11,7 @@ describe('browser shell with the demo scene', () => {
 
   beforeAll(async () => {
     harness = await BrowserHarness.start();
-    game = await harness.open('?scene=demo');
+    game = await harness.open('dev.html?scene=demo');
   });
 
   afterAll(async () => {
@@ -98,7 +98,7 @@ describe('browser shell in a wide window', () => {
 
   beforeAll(async () => {
     harness = await BrowserHarness.start();
-    game = await harness.open('?scene=demo', { width: 1200, height: 700 });
+    game = await harness.open('dev.html?scene=demo', { width: 1200, height: 700 });
   });
 
   afterAll(async () => {

@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { gameinfoBank } from '../../src/gameinfomanager';
 import { shownTitle } from '../../src/subRes/quizpick';
-import { BrowserHarness, type GamePage } from './harness';
+import { BrowserHarness, type GamePage } from '../../support/browser/harness';
 
 // The bank the built page serves.
 const bank = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../dist/assets/resources/redConfig.json'), 'utf8')) as gameinfoBank;
@@ -99,7 +99,7 @@ describe('quiz round in the browser', () => {
   });
 
   it('a right click opens the reward pop-up; leaving it advances the title about 1 s later; a wrong click too', async () => {
-    const game = await harness.open('?scene=game');
+    const game = await harness.open('dev.html?scene=game');
     await game.waitForText(TITLE, '第  1 关');
     const first = await answers(game, 1);
     await game.clickNode(first.right);

@@ -5,8 +5,8 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium } from './chromium';
-import { serveStatic, type StaticServer } from './staticServer';
+import { findChromium } from '../../support/browser/chromium';
+import { serveStatic, type StaticServer } from '../../support/browser/staticServer';
 
 let dir: string;
 beforeAll(() => {

@@ -6,8 +6,8 @@
 // A reload logs in with the stored identity and skips the login view.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { gameinfoBank } from '../../src/gameinfomanager';
-import { GAME, WatchedPage, rightButton } from './support/rewardPage';
-import { RewardStand, servedSongBank } from './support/rewardStand';
+import { GAME, WatchedPage, rightButton } from '../../support/browser/rewardPage';
+import { RewardStand, servedSongBank } from '../../support/browser/rewardStand';
 
 /** The report of a closed video waits this long before it is sent, ms. */
 const REPORT_DELAY_MS = 500;
@@ -45,7 +45,7 @@ describe('reward loop on Android', () => {
     const values = (await w.page.evaluate('Object.values(localStorage)')) as string[];
     const found: string[] = [];
     for (const value of values) {
-      const account = await stand.server.storage.account({ uuid: value });
+      const account = await stand.accountOfUuid(value);
       if (account?.openid?.startsWith('sandbox-')) found.push(value);
     }
     expect(found).toHaveLength(1);

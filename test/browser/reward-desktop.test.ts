@@ -5,8 +5,8 @@
 // about a second later, and the balance shown is the one the server keeps.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { gameinfoBank } from '../../src/gameinfomanager';
-import { GAME, WatchedPage, rightButton } from './support/rewardPage';
-import { RewardStand, servedSongBank } from './support/rewardStand';
+import { GAME, WatchedPage, rightButton } from '../../support/browser/rewardPage';
+import { RewardStand, servedSongBank } from '../../support/browser/rewardStand';
 
 /** Bounds of "about one second" from closing the result to the next level, ms. */
 const NEXT_LEVEL_MIN_MS = 900;

@@ -1,10 +1,11 @@
-// The reward screens in headless Chromium (?scene=screens): a one-button dialog pops in over
+// The reward screens in headless Chromium (dev.html?scene=screens): a one-button dialog pops in over
 // the scene and a real mouse click on its button closes it and runs its listener; a toast
 // slides in from the top and is gone after its three seconds; every dialog kind is saved
 // as a screenshot under test-output/.
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ScreensDemoPresses } from '../../src/RedEnvelope/script/ui/ScreensDemo';
-import { BrowserHarness, type GamePage } from './harness';
+import type { ScreensDemoPresses } from '../../src/demo/ScreensDemoApi';
+import { BrowserHarness, type GamePage } from '../../support/browser/harness';
 
 const ROOT = 'serviceNode';
 const DIALOG_ONE = `${ROOT}/dialogOne`;
@@ -16,7 +17,7 @@ describe('reward screens in the page', () => {
 
   beforeAll(async () => {
     harness = await BrowserHarness.start();
-    game = await harness.open('?scene=screens');
+    game = await harness.open('dev.html?scene=screens');
     await game.page.waitForFunction(() => window.__caigeScreens !== undefined);
     // The pictures load asynchronously; wait until the panel picture of the dialog is in.
     await game.page.waitForTimeout(500);
@@ -121,21 +122,27 @@ describe('reward screens in the page', () => {
     expect(game.errors.filter((e) => !e.includes('点击音效') && !e.includes('Failed to load resource'))).toEqual([]);
   });
 
-  it('saves a screenshot of each view', async () => {
-    const views: [string, string, string][] = [
-      ['screens-hongbao-open', 'window.__caigeScreens.showHongbaoOpen()', 'serviceNode/redPanel/dialogPanel/img1/but_open'],
-      ['screens-login', 'window.__caigeScreens.showLogin()', 'serviceNode/redLogin/butLogin'],
-      ['screens-withdraw', 'window.__caigeScreens.openWithdraw()', 'serviceNode/redWithdraw/bg/content/bottom/btnback'],
-      ['screens-share', 'window.__caigeScreens.openShare()', 'serviceNode/shareLayer/sheet/butShare'],
-      ['screens-verify', "window.__caigeScreens.openVerify('《两只老虎》里跑得快的是几只老虎？')", 'serviceNode/dialogVerify/bg/but'],
-      ['screens-update', "window.__caigeScreens.openUpdate('发现新版本，请更新后继续游戏')", 'serviceNode/downloadlayer/panel/btnupdate'],
+  it('saves a screenshot of each view, with the view on the page while it is taken', async () => {
+    // [screenshot, how it opens, a control of the view, the view closes with closeViews]
+    const views: [string, string, string, boolean][] = [
+      ['screens-hongbao-open', 'window.__caigeScreens.showHongbaoOpen()', 'serviceNode/redPanel/dialogPanel/img1/but_open', true],
+      ['screens-login', 'window.__caigeScreens.showLogin()', 'serviceNode/redLogin/butLogin', false],
+      ['screens-withdraw', 'window.__caigeScreens.openWithdraw()', 'serviceNode/redWithdraw/bg/content/bottom/btnback', true],
+      ['screens-share', 'window.__caigeScreens.openShare()', 'serviceNode/shareLayer/sheet/butShare', true],
+      ['screens-verify', "window.__caigeScreens.openVerify('《两只老虎》里跑得快的是几只老虎？')", 'serviceNode/dialogVerify/bg/but', true],
+      ['screens-update', "window.__caigeScreens.openUpdate('发现新版本，请更新后继续游戏')", 'serviceNode/downloadlayer/panel/btnupdate', true],
     ];
-    for (const [name, open, shown] of views) {
+    const page = game.page.viewportSize()!;
+    for (const [name, open, shown, closes] of views) {
       await game.page.evaluate(open);
       await game.waitForNode(shown);
       await game.page.waitForTimeout(500);
-      await game.screenshot(name);
+      const { rect } = (await game.nodeInfo(shown))!;
+      expect([rect.width > 0, rect.x >= 0, rect.y >= 0, rect.x + rect.width <= page.width, rect.y + rect.height <= page.height], name).toEqual([true, true, true, true, true]);
+      const png = readFileSync(await game.screenshot(name));
+      expect(png.subarray(1, 4).toString('latin1'), name).toBe('PNG');
       await game.page.evaluate(() => window.__caigeScreens!.closeViews());
+      expect((await game.nodeInfo(shown))?.active, name).toBe(!closes);
     }
     expect((await game.nodeInfo('serviceNode/redWithdraw/bg/top/card/money'))?.text).toBe('9.98');
   });

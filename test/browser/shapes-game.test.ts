@@ -8,9 +8,9 @@
 // A second test turns the page from portrait to landscape and back.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { gameinfoBank } from '../../src/gameinfomanager';
-import { layoutFaults, reachablePaths, shapeShot, SHAPES, steadyLayout, type PageLayout, type Shape } from './support/layout';
-import { GAME, WatchedPage, rightButton } from './support/rewardPage';
-import { RewardStand, servedSongBank } from './support/rewardStand';
+import { layoutFaults, reachablePaths, shapeShot, SHAPES, steadyLayout, type PageLayout, type Shape } from '../../support/browser/layout';
+import { GAME, WatchedPage, rightButton } from '../../support/browser/rewardPage';
+import { RewardStand, servedSongBank } from '../../support/browser/rewardStand';
 
 const S = 'serviceNode';
 const PANEL = `${S}/redPanel`;

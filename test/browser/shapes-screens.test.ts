@@ -4,8 +4,8 @@
 // notch, status bar and home indicator, and a real click on each back or close button closes
 // its screen. Screenshots of each go to test-output/shapes/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BrowserHarness, type GamePage } from './harness';
-import { layoutFaults, shapeShot, SHAPES, steadyLayout, type Shape } from './support/layout';
+import { BrowserHarness, type GamePage } from '../../support/browser/harness';
+import { layoutFaults, shapeShot, SHAPES, steadyLayout, type Shape } from '../../support/browser/layout';
 
 const S = 'serviceNode';
 

@@ -2,7 +2,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { SONG_BANK_FILE, songClipFile } from '../../scripts/clips/paths';
-import { buildSongBank, type SongBank, type SongRecord, type WrongAnswers } from '../../scripts/clips/songBank';
+import { buildSongBank, melodyFamilies, type SongBank, type SongRecord, type WrongAnswers } from '../../scripts/clips/songBank';
+import type { Tune, TuneGroup } from '../../scripts/clips/tune';
+import { bankOrder } from '../../scripts/clips/tunes/index';
 
 const bank = JSON.parse(readFileSync(SONG_BANK_FILE, 'utf8')) as SongBank;
 const records: SongRecord[] = bank.RECORDS;
@@ -89,5 +91,48 @@ describe('song bank asset', () => {
   it('has a clip file for every record at Sound/localsound/ plus its music path', () => {
     const missing = records.map((r) => songClipFile(r.music)).filter((f) => !existsSync(f));
     expect(missing).toEqual([]);
+  });
+});
+
+describe('tunes sung to one melody', () => {
+  const melodies = melodyFamilies(bankOrder());
+
+  it('the note data joins the tunes that share a melody', () => {
+    expect(melodies.get('新年好')).toBe(melodies.get('克莱门汀'));
+    expect(melodies.get('两只老虎')).toBe(melodies.get('马勒第一交响曲·第三乐章'));
+    expect(melodies.get('新年好')).not.toBe(melodies.get('两只老虎'));
+  });
+
+  it('the shipped bank never offers a wrong title sung to the right one\'s melody', () => {
+    for (const r of records) {
+      for (const t of answersOf(r).title) {
+        if (t !== '') expect(melodies.get(t), `${r.song_title}: ${t}`).not.toBe(melodies.get(r.song_title));
+      }
+    }
+  });
+
+  const tune = (title: string, more: Partial<Tune> = {}): Tune => ({
+    title, file: title, singer: '传统', year: 0, key: 'C4', tempo: 120, bar: 4, voice: 'piano', melody: '1 - - - |', ...more,
+  });
+  const groupOf = (tunes: Tune[]): TuneGroup => ({ typeId: 1, folder: 'DY1', difficulty: 1, tunes });
+  const entriesOf = (tunes: Tune[]) => bankOrder([groupOf(tunes)]);
+
+  it('the generator leaves kin out of the automatic wrong titles, through a chain of kin too', () => {
+    const bank = buildSongBank(entriesOf([
+      tune('甲', { kin: '乙' }), tune('乙'), tune('丙', { kin: '乙' }), tune('丁'), tune('戊'), tune('己'),
+    ]));
+    const wrongOf = (title: string) => answersOf(bank.RECORDS.find((r) => r.song_title === title)!).title;
+    for (const t of ['甲', '乙', '丙']) {
+      const kin = ['甲', '乙', '丙'].filter((k) => k !== t);
+      expect(wrongOf(t).filter((w) => kin.includes(w)), t).toEqual([]);
+      expect(wrongOf(t).length, t).toBeGreaterThanOrEqual(2);
+    }
+  });
+
+  it.each([
+    ['a wrong title of the same melody in a hand-written list', [tune('甲', { wrong: ['乙'] }), tune('乙', { kin: '甲' })], /same melody/],
+    ['a kin that is not in the bank', [tune('甲', { kin: '无此歌' }), tune('乙')], /not in the bank/],
+  ])('the generator refuses %s', (_, tunes, message) => {
+    expect(() => buildSongBank(entriesOf(tunes))).toThrow(message);
   });
 });

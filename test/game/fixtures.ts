@@ -82,14 +82,16 @@ export function bank(count: number): gameinfo[] {
   return Array.from({ length: count }, (_, i) => record(i + 1, `歌${i + 1}`));
 }
 
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { MemoryStorage, assetManager, audioEngine, director, sys, type RecordingAudioBackend } from '../../src/engine';
+import { SoundMgr } from '../../src/FrameWork/Mgr/SoundMgr';
 
 /** Fresh engine state on fake timers: storage, assets (over `loader`), audio, director. */
 export function freshEngine(loader: AssetLoader = new MemoryLoader()): { audio: RecordingAudioBackend; storage: MemoryStorage } {
   director.reset();
   assetManager.reset();
   assetManager.setLoader(loader);
+  SoundMgr.songClips.reset();
   const storage = new MemoryStorage();
   sys.setLocalStorage(storage);
   return { audio: audioEngine.reset(), storage };
@@ -103,4 +105,17 @@ export function settleEngine(): void {
   director.reset();
   vi.runOnlyPendingTimers();
   director.reset();
+}
+
+/** Around each round test of the file: fake timers and a quiet log; afterwards the engine settled. */
+export function useRoundTests(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    settleEngine();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
 }

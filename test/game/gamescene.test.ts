@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { answerText, isMarked } from '../../src/subRes/answerbutton';
 import { FALLBACK_TITLE } from '../../src/subRes/quizpick';
 import { UserMgr } from '../../src/UserMgr';
@@ -6,19 +6,10 @@ import { gameinfomanager } from '../../src/gameinfomanager';
 import { sys, type Node } from '../../src/engine';
 import { Label } from '../../src/engine/ui';
 import { settings } from '../../src/settings';
-import { record, settleEngine } from './fixtures';
+import { record, useRoundTests } from './fixtures';
 import { FRAME_MS, startRound, type Round } from './round';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  settleEngine();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+useRoundTests();
 
 const title = (r: Round) => r.node('titlebg/lableave').getComponent(Label)!.string;
 const texts = (r: Round) => [answerText(r.node('btna')), answerText(r.node('btnb'))];
@@ -71,18 +62,26 @@ describe('laying out a question', () => {
   });
 
   it.each([
-    // review, ad type, banner shown after 500 ms, video button shown
-    [false, 0, true, true],
-    [false, 1, false, true],
-    [true, 0, false, false],
-  ])('review %s, ad type %i: banner after 500 ms %s, video button %s', (review, adType, banner, video) => {
+    // review, ad type, video button shown
+    [false, 0, true],
+  ])('review %s, ad type %i: the banner shows at its node after 500 ms, video button %s', (review, adType, video) => {
     const r = startRound({ review, adType });
     expect(r.node('btnvideo').active).toBe(video);
     vi.advanceTimersByTime(499);
     expect(r.ads.showBanner).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    if (banner) expect(r.ads.showBanner).toHaveBeenCalledWith(r.node('banner'));
-    else expect(r.ads.showBanner).not.toHaveBeenCalled();
+    expect(r.ads.showBanner).toHaveBeenCalledWith(r.node('banner'));
+  });
+
+  it.each([
+    // review, ad type, video button shown
+    [false, 1, true],
+    [true, 0, false],
+  ])('review %s, ad type %i: no banner, video button %s', (review, adType, video) => {
+    const r = startRound({ review, adType });
+    expect(r.node('btnvideo').active).toBe(video);
+    vi.advanceTimersByTime(500);
+    expect(r.ads.showBanner).not.toHaveBeenCalled();
   });
 
   it('with isusenet set, position 100 plays the remote clip and position 99 the local one', () => {

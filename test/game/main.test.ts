@@ -10,7 +10,10 @@ import { RedUIService } from '../../src/RedEnvelope/script/service/RedUIService'
 import { RedNode } from '../../src/RedEnvelope/script/ui/RedNode';
 import { callRed, type RedListener } from '../../src/RedEnvelope/script/utils/RedListener';
 import { Scene, assetManager, director, makeScene } from '../../src/engine';
-import { ProgressBar } from '../../src/engine/ui';
+import { Label, ProgressBar } from '../../src/engine/ui';
+import { LOADING_TEXT, LOGIN_WAIT_TEXT } from '../../src/FrameWork/LoadingTips';
+import type { RedLogin } from '../../src/RedEnvelope/script/ui/RedLogin';
+import { Node } from '../../src/engine';
 import { MemoryLoader, bank, freshEngine, settleEngine } from './fixtures';
 
 /** What the reward service double saw. */
@@ -108,6 +111,31 @@ describe('loading scene start-up', () => {
     expect(values[firstFull]! - 1).toBeLessThan(0.005);
     expect(values.slice(firstFull + 1).every((v) => v === 1)).toBe(true);
     expect(bar.progress).toBe(1);
+  });
+});
+
+describe('the line under the bar', () => {
+  it('says it is loading, and asks for the login while the login view waits for a tap', () => {
+    const agreement = new Node('agreement');
+    const before = RedUIService.redLogin;
+    RedUIService.redLogin = { agreement } as unknown as RedLogin;
+    try {
+      const main = startMainScene();
+      agreement.active = false;
+      director.addPersistRootNode(agreement);
+      const tips = () => main.node.getChildByName('tips')!.getComponent(Label)!.string;
+      vi.advanceTimersByTime(4000);
+      expect(tips()).toBe(LOADING_TEXT);
+      agreement.active = true;
+      vi.advanceTimersByTime(50);
+      expect(tips()).toBe(LOGIN_WAIT_TEXT);
+      agreement.active = false;
+      vi.advanceTimersByTime(50);
+      expect(tips()).toBe(LOADING_TEXT);
+    } finally {
+      RedUIService.redLogin = before;
+      agreement.destroy();
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { movefunc } from '../../src/FrameWork/Mgr/movefunc';
 import { newpopredlayer } from '../../src/subRes/newpopredlayer';
 import { newpopredlayerPrefab } from '../../src/subRes/newpopredlayerPrefab';
@@ -6,19 +6,10 @@ import { tixian } from '../../src/subRes/tixian';
 import { callRed } from '../../src/RedEnvelope/script/utils/RedListener';
 import { Node, Prefab, isValid } from '../../src/engine';
 import { Label, tapNode } from '../../src/engine/ui';
-import { settleEngine } from './fixtures';
+import { useRoundTests } from './fixtures';
 import { FRAME_MS, startRound, type Round } from './round';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  settleEngine();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+useRoundTests();
 
 /** Opens the pop-up on a game scene the way the round does, with callback spies. */
 function openPopup(options: { review?: boolean; adType?: number } = {}) {
@@ -68,27 +59,46 @@ describe('reward pop-up', () => {
     expect(calls.success).not.toHaveBeenCalled();
   });
 
-  it.each([
-    // review, ad type, banner back and slot hidden
-    [false, 0, true],
-    [false, 1, false],
-    [true, 0, false],
-  ])('review %s, ad type %i: a successful video calls success once, ads restored %s, then fades away', (review, adType, ads) => {
-    const { round, node, part, calls, tap } = openPopup({ review, adType });
+  /** Opens the pop-up, plays a successful video (its handle called twice) and checks that success ran once. */
+  function afterSuccessfulVideo(review: boolean, adType: number) {
+    const popup = openPopup({ review, adType });
     vi.advanceTimersByTime(300 + FRAME_MS);
-    tap('bg/btnopen');
-    callRed(round.videos[0]);
-    callRed(round.videos[0]);
-    expect(calls.success).toHaveBeenCalledTimes(1);
-    expect(calls.fail).not.toHaveBeenCalled();
-    expect(round.ads.showBanner.mock.calls.length > 0).toBe(ads);
-    expect(round.ads.hideSlot.mock.calls.length > 0).toBe(ads);
-    if (ads) expect(round.ads.showBanner).toHaveBeenCalledWith(round.node('banner'));
+    popup.tap('bg/btnopen');
+    callRed(popup.round.videos[0]);
+    callRed(popup.round.videos[0]);
+    expect(popup.calls.success).toHaveBeenCalledTimes(1);
+    expect(popup.calls.fail).not.toHaveBeenCalled();
+    return popup;
+  }
+
+  /** The pop-up shrinks away within 0.2 s and is gone 0.1 s later. */
+  function expectFadesAway({ node, part }: ReturnType<typeof openPopup>): void {
     vi.advanceTimersByTime(200 + FRAME_MS);
     expect(part('bg').scale).toBe(0);
     expect(isValid(node)).toBe(true);
     vi.advanceTimersByTime(100 + FRAME_MS);
     expect(isValid(node)).toBe(false);
+  }
+
+  it.each([
+    // review, ad type
+    [false, 0],
+  ])('review %s, ad type %i: a successful video calls success once, brings the banner back at its node, hides the slot, then fades away', (review, adType) => {
+    const popup = afterSuccessfulVideo(review, adType);
+    expect(popup.round.ads.showBanner).toHaveBeenCalledWith(popup.round.node('banner'));
+    expect(popup.round.ads.hideSlot).toHaveBeenCalled();
+    expectFadesAway(popup);
+  });
+
+  it.each([
+    // review, ad type
+    [false, 1],
+    [true, 0],
+  ])('review %s, ad type %i: a successful video calls success once, leaves the ads alone, then fades away', (review, adType) => {
+    const popup = afterSuccessfulVideo(review, adType);
+    expect(popup.round.ads.showBanner).not.toHaveBeenCalled();
+    expect(popup.round.ads.hideSlot).not.toHaveBeenCalled();
+    expectFadesAway(popup);
   });
 
   it('exit calls back at once, a second tap during the fade changes nothing, and the pop-up is gone after 0.3 s', () => {

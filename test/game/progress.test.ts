@@ -30,6 +30,10 @@ describe('stored level', () => {
     ['-4', 1],
     ['7', 7],
     ['250', 250],
+    ['2.5', 2],
+    ['0.5', 1],
+    ['1e400', 1],
+    ['Infinity', 1],
   ])('stored %j gives level %i', (stored, level) => {
     UserMgr.levelNum = 33;
     storage.setItem(UserMgr.LEVEL_KEY, stored);

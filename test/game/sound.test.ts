@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SoundMgr } from '../../src/FrameWork/Mgr/SoundMgr';
-import { assetManager, type RecordingAudioBackend } from '../../src/engine';
+import { AudioClip, assetManager, resources, type RecordingAudioBackend } from '../../src/engine';
 import { settings } from '../../src/settings';
 import { MemoryLoader, freshEngine } from './fixtures';
 
@@ -12,6 +12,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   loader = new MemoryLoader({
     'resources/Sound/localsound/DY1/song1.mp3': MP3,
+    'resources/Sound/localsound/DY1/song3.mp3': MP3,
     'subRes/sound/yes.mp3': MP3,
     [`${settings.remoteSoundBaseUrl}sound/DY2/song2${settings.remoteSoundSuffix}`]: MP3,
   });
@@ -98,5 +99,44 @@ describe('SoundMgr', () => {
     SoundMgr.playSound_vemoq('localsound/DY1/song1');
     vi.runAllTimers();
     expect(plays()).toHaveLength(1);
+  });
+
+  it('keeps the song clip that can play next and releases the one before, cache and decoded form', () => {
+    const cached = (name: string) => resources.get(`Sound/localsound/DY1/${name}`, AudioClip);
+    const released = () => audio.events.filter((e) => e.op === 'release').map((e) => e.clip);
+    SoundMgr.playSound_vemoq('localsound/DY1/song1');
+    vi.runAllTimers();
+    const first = cached('song1')!;
+    first.decoded = { bytes: 4_000_000 };
+    // A replay of the same level reads nothing again and releases nothing.
+    SoundMgr.stopsound();
+    SoundMgr.playSound_vemoq('localsound/DY1/song1');
+    vi.runAllTimers();
+    expect(released()).toEqual([]);
+    expect(loader.reads.filter((r) => r.includes('song1'))).toHaveLength(1);
+    // The next level's clip replaces it.
+    SoundMgr.stopsound();
+    SoundMgr.playSound_vemoq('localsound/DY1/song3');
+    vi.runAllTimers();
+    expect(released()).toEqual(['Sound/localsound/DY1/song1']);
+    expect([cached('song1'), first.decoded]).toEqual([null, null]);
+    expect(cached('song3')).not.toBeNull();
+    expect(SoundMgr.songClips.current).toBe(cached('song3'));
+    // Effect clips of a bundle stay cached.
+    assetManager.loadBundle('subRes');
+    vi.runAllTimers();
+    SoundMgr.playSoundFromBondle_vemoq('subRes', 'sound/yes');
+    vi.runAllTimers();
+    expect(assetManager.getBundle('subRes')!.get('sound/yes', AudioClip)).not.toBeNull();
+    expect(SoundMgr.songClips.current).toBe(cached('song3'));
+  });
+
+  it('a remote song clip counts as the kept one too', () => {
+    SoundMgr.playSound_vemoq('localsound/DY1/song1');
+    vi.runAllTimers();
+    SoundMgr.playsoundnet('sound/DY2/song2');
+    vi.runAllTimers();
+    expect(audio.events.filter((e) => e.op === 'release').map((e) => e.clip)).toEqual(['Sound/localsound/DY1/song1']);
+    expect(SoundMgr.songClips.current?.url).toContain('sound/DY2/song2');
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AudioClip } from '../../src/engine/assets/Asset';
 import { audioEngine } from '../../src/engine/audio/audioEngine';
 import { director } from '../../src/engine/core/director';
@@ -6,36 +6,16 @@ import { Node } from '../../src/engine/core/Node';
 import { Scene } from '../../src/engine/core/Scene';
 import { FMMSKD } from '../../src/RedEnvelope/script/ad/FMMSKD';
 import { FMMSDKADEnum } from '../../src/RedEnvelope/script/ad/FMMSDKADEnum';
-import { installSimulatedHost, uninstallSimulatedHost } from '../../src/host/install';
-import { onPlatform, quietLog, resetBridge, type RecordedCall } from './fixtures';
+import { installSimulatedHost } from '../../src/host/install';
+import { bannerInScene, onPlatform, useHostTests, type RecordedCall } from './fixtures';
 
 /** A 200 x 100 node whose host rectangle is left 260, top 90, width 200. */
-function placeNode(): Node {
-  const scene = new Scene('s');
-  const node = new Node('banner');
-  node.setContentSize(200, 100);
-  node.setPosition(360, 1140);
-  scene.addChild(node);
-  director.runScene(scene);
-  return node;
-}
+const placeNode = (): Node => bannerInScene(200, 100, 360, 1140);
 
 /** Calls other than the screen-size reads of the geometry. */
 const adCalls = (calls: RecordedCall[]) => calls.filter((c) => c.methodName !== 'getScreenSize').map((c) => [c.methodName, ...c.args]);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  quietLog();
-  resetBridge();
-});
-
-afterEach(() => {
-  uninstallSimulatedHost();
-  director.reset();
-  resetBridge();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useHostTests();
 
 // The two placed kinds differ only in names.
 const placed = [

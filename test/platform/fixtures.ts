@@ -1,6 +1,9 @@
-// Shared pieces of the platform tests: a host that records every bridge call, and a reset
-// of the bridge's and the ad facade's static state.
-import { vi } from 'vitest';
+// Shared pieces of the platform tests: a host that records every bridge call, a reset of
+// the bridge's and the ad facade's static state, the set-up around each host test and an
+// ad anchor node in a running scene.
+import { afterEach, beforeEach, vi } from 'vitest';
+import { director, Node, Scene } from '../../src/engine';
+import { uninstallSimulatedHost } from '../../src/host/install';
 import { setNativeHost, type NativeHost } from '../../src/engine/platform/native';
 import { sys, type PlatformName } from '../../src/engine/platform/sys';
 import { FMAppSDK } from '../../src/RedEnvelope/script/ad/FMAppSDK';
@@ -75,4 +78,31 @@ export function resetBridge(): void {
 /** Silences console.log for the test and returns the spy. */
 export function quietLog() {
   return vi.spyOn(console, 'log').mockImplementation(() => undefined);
+}
+
+/** Around each test of the file: fake timers, a quiet log and the bridge reset; afterwards no host, no scene. */
+export function useHostTests(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    quietLog();
+    resetBridge();
+  });
+  afterEach(() => {
+    uninstallSimulatedHost();
+    director.reset();
+    resetBridge();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+}
+
+/** A node named "banner" of the given size, centred at (x, y) of a running scene. */
+export function bannerInScene(width: number, height: number, x: number, y: number): Node {
+  const scene = new Scene('s');
+  const node = new Node('banner');
+  node.setContentSize(width, height);
+  node.setPosition(x, y);
+  scene.addChild(node);
+  director.runScene(scene);
+  return node;
 }

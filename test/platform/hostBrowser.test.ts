@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BrowserHarness, type GamePage } from '../browser/harness';
+import { BrowserHarness, type GamePage } from '../../support/browser/harness';
 
 const projectRoot = resolve(import.meta.dirname, '../..');
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { director } from '../../src/engine/core/director';
 import { Node } from '../../src/engine/core/Node';
 import { Scene } from '../../src/engine/core/Scene';
@@ -10,37 +10,17 @@ import { handleRed } from '../../src/RedEnvelope/script/utils/RedListener';
 import { memoryStorage } from '../../src/host/HostDevice';
 import { controlsFromQuery } from '../../src/host/HostPageControls';
 import type { HostPlatform } from '../../src/host/HostTypes';
-import { installSimulatedHost, uninstallSimulatedHost } from '../../src/host/install';
+import { installSimulatedHost } from '../../src/host/install';
 import { sandboxCodeIssuer } from '../../src/host/sandboxCodeIssuer';
 import type { SimulatedHostOptions } from '../../src/host/SimulatedHost';
-import { quietLog, resetBridge } from './fixtures';
+import { bannerInScene, useHostTests } from './fixtures';
 
 const install = (platform: HostPlatform, options: SimulatedHostOptions = {}) =>
   installSimulatedHost(platform, { ...options, controls: { noSplash: true, ...options.controls } });
 
-function bannerNode(): Node {
-  const scene = new Scene('s');
-  const node = new Node('banner');
-  node.setContentSize(300, 50);
-  node.setPosition(360, 100);
-  scene.addChild(node);
-  director.runScene(scene);
-  return node;
-}
+const bannerNode = (): Node => bannerInScene(300, 50, 360, 100);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  quietLog();
-  resetBridge();
-});
-
-afterEach(() => {
-  uninstallSimulatedHost();
-  director.reset();
-  resetBridge();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useHostTests();
 
 describe.each(['android', 'ios'] as const)('simulated %s host', (platform) => {
   it('serves every call the bridge and the facade make', async () => {

@@ -196,16 +196,25 @@ describe('RedUrlConfig.init', () => {
   });
 
   it.each([
-    ['android', 1, 1],
-    ['ios', 2, 1],
-    ['android', 0, 0],
-    ['desktop', 1, 0],
-  ] as const)('on %s with REDADTYPE %i starts the ad network setup %i time(s); initApp always gets the block', async (platform, adType, calls) => {
+    ['android', 1],
+    ['ios', 2],
+  ] as const)('on %s with REDADTYPE %i starts the ad network setup once with the block; initApp gets it too', async (platform, adType) => {
     const { RedUrlConfig, RedLocalConfig, received } = await load(platform);
     RedLocalConfig.REDADTYPE = adType;
     RedUrlConfig.init({ m_bannerHeight: '120' });
-    expect(received.adNetwork).toHaveLength(calls);
-    if (calls) expect(received.adNetwork[0]).toMatchObject({ m_bannerHeight: 120, m_bannerWidth: 600 });
+    expect(received.adNetwork).toHaveLength(1);
+    expect(received.adNetwork[0]).toMatchObject({ m_bannerHeight: 120, m_bannerWidth: 600 });
+    expect(received.initApp).toHaveLength(1);
+  });
+
+  it.each([
+    ['android', 0],
+    ['desktop', 1],
+  ] as const)('on %s with REDADTYPE %i starts no ad network setup; initApp still gets the block', async (platform, adType) => {
+    const { RedUrlConfig, RedLocalConfig, received } = await load(platform);
+    RedLocalConfig.REDADTYPE = adType;
+    RedUrlConfig.init({ m_bannerHeight: '120' });
+    expect(received.adNetwork).toHaveLength(0);
     expect(received.initApp).toHaveLength(1);
   });
 });

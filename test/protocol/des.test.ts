@@ -9,7 +9,7 @@ import {
   desEncryptHex,
   desKey,
 } from '../../src/RedEnvelope/script/network/RedDes';
-import { EnvelopeError } from '../../src/RedEnvelope/script/network/EnvelopeError';
+import { EnvelopeError } from '../../src/wire/EnvelopeError';
 
 const nodeEncrypt = (plain: Buffer, key: Uint8Array) => {
   const c = createCipheriv('des-ecb', key, null);

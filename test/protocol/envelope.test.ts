@@ -4,9 +4,9 @@ import {
   decodeSendMsg,
   encodeSendMsg,
   EnvelopeError,
-} from '../../src/RedEnvelope/script/network/RedEnvelopeCodec';
-import { decodeDataMessage, encodeDataMessage } from '../../src/RedEnvelope/script/ui/pb';
-import { utf8Encode, utf8EncodeOwn } from '../../src/RedEnvelope/script/network/Utf8';
+} from '../../src/wire/RedEnvelopeCodec';
+import { decodeDataMessage, encodeDataMessage } from '../../src/wire/pb';
+import { utf8Encode, utf8EncodeOwn } from '../../src/wire/Utf8';
 
 const codes = (text: string): number[] => Array.from(text, (c) => c.charCodeAt(0));
 

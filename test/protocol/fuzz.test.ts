@@ -1,13 +1,13 @@
 // Damaged and random wire texts through the envelope reader and the reply handling. Per-input
 // time is measured by bench/envelope.bench.ts; here every input must end, and end the right way.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeSendMsg, EnvelopeError } from '../../src/RedEnvelope/script/network/RedEnvelopeCodec';
+import { decodeSendMsg, EnvelopeError } from '../../src/wire/RedEnvelopeCodec';
 import { RedHttpCode, RedHttpService } from '../../src/RedEnvelope/script/network/RedHttpService';
 import { RedHttpPipeline } from '../../src/RedEnvelope/script/network/RedHttpPipeline';
 import { RedHttpReply } from '../../src/RedEnvelope/script/network/RedHttpReply';
 import { RedHttpTexts } from '../../src/RedEnvelope/script/network/RedHttpTexts';
 import { handleRed } from '../../src/RedEnvelope/script/utils/RedListener';
-import { FuzzInputs, wireBases } from './support/fuzzInputs';
+import { FuzzInputs, wireBases } from '../../support/protocol/fuzzInputs';
 import { PipelineFixture, SECRET, seal } from './support/pipelineFixture';
 
 const INPUTS = 100_000;

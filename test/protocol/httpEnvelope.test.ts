@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../src/settings';
 import { RedLocalConfig } from '../../src/RedEnvelope/script/config/RedLocalConfig';
 import { RedHttpService } from '../../src/RedEnvelope/script/network/RedHttpService';
-import { EnvelopeError } from '../../src/RedEnvelope/script/network/EnvelopeError';
+import { EnvelopeError } from '../../src/wire/EnvelopeError';
 import { maskedJson } from '../../src/RedEnvelope/script/network/RedSecretMask';
 import { PipelineFixture, SECRET, seal } from './support/pipelineFixture';
 

@@ -316,14 +316,7 @@ describe('server calls', () => {
   it.each([
     ['userLoginWX', () => RedHttpService.userLoginWX(f.listener()), ['code', 'imei', 'oaid', 'androidid', 'mac', 'idfa', 'androidSystem', 'sim', 'viewsize', 'PhoneType', 'dataType', 'access'], 'wxlogin'],
     ['userLoginByUuid', () => RedHttpService.userLoginByUuid('u-1', f.listener()), ['uuid', 'imei', 'oaid', 'androidid', 'mac', 'idfa', 'androidSystem', 'sim', 'viewsize', 'PhoneType', 'dataType', 'access'], 'uuidlogin'],
-    ['getUserCashInfo', () => RedHttpService.getUserCashInfo(f.listener()), ['token', 'dataType', 'access'], 'getusetixian'],
-    ['applyCash', () => RedHttpService.applyCash(f.listener(), 4), ['token', 'cashConfigId', 'dataType', 'access'], 'dotixian'],
-    ['getUserApplyCashList', () => RedHttpService.getUserApplyCashList(f.listener()), ['token', 'page', 'dataType', 'access'], 'gettixianlist'],
-    ['startVideo', () => RedHttpService.startVideo(f.listener()), ['token', 'dataType', 'access'], 'startvideo'],
-    ['videoComplete', () => RedHttpService.videoComplete(f.listener(), 'k1', 'k2', ['0', '0', '0'], [1, 1, 1, 0, 9000]), ['token', 'videoKey', 'videokey2', 'key3', 'key4', 'dataType', 'access'], 'videofinishi'],
-    ['verifyQuestion', () => RedHttpService.verifyQuestion(f.listener()), ['token', 'dataType', 'access'], 'verify1'],
-    ['verifyAnswer', () => RedHttpService.verifyAnswer('7', f.listener()), ['token', 'answerData', 'dataType', 'access'], 'verify2'],
-  ] as const)('%s sends its fields in order with its operation code', (_name, call, fields, member) => {
+  ] as const)('%s sends the device fields in order with its operation code', (_name, call, fields, member) => {
     RedHttpService.applyDatatypes([101, 102, 103, 104, 105, 106, 107, 108, 109, 110]);
     RedHttpService.androidId = 'aid';
     call();
@@ -332,8 +325,26 @@ describe('server calls', () => {
     const body = unseal(sent.body);
     expect(Object.keys(body)).toEqual(fields);
     expect(body.dataType).toBe(RedHttpService.datatypes[member]);
-    if ('token' in body) expect(body.token).toBe('tok-123456');
-    if ('androidid' in body) expect(body.androidid).toBe('aid');
+    expect(body.androidid).toBe('aid');
+  });
+
+  it.each([
+    ['getUserCashInfo', () => RedHttpService.getUserCashInfo(f.listener()), ['token', 'dataType', 'access'], 'getusetixian'],
+    ['applyCash', () => RedHttpService.applyCash(f.listener(), 4), ['token', 'cashConfigId', 'dataType', 'access'], 'dotixian'],
+    ['getUserApplyCashList', () => RedHttpService.getUserApplyCashList(f.listener()), ['token', 'page', 'dataType', 'access'], 'gettixianlist'],
+    ['startVideo', () => RedHttpService.startVideo(f.listener()), ['token', 'dataType', 'access'], 'startvideo'],
+    ['videoComplete', () => RedHttpService.videoComplete(f.listener(), 'k1', 'k2', ['0', '0', '0'], [1, 1, 1, 0, 9000]), ['token', 'videoKey', 'videokey2', 'key3', 'key4', 'dataType', 'access'], 'videofinishi'],
+    ['verifyQuestion', () => RedHttpService.verifyQuestion(f.listener()), ['token', 'dataType', 'access'], 'verify1'],
+    ['verifyAnswer', () => RedHttpService.verifyAnswer('7', f.listener()), ['token', 'answerData', 'dataType', 'access'], 'verify2'],
+  ] as const)('%s sends the token and its fields in order with its operation code', (_name, call, fields, member) => {
+    RedHttpService.applyDatatypes([101, 102, 103, 104, 105, 106, 107, 108, 109, 110]);
+    call();
+    const sent = f.server.last;
+    expect(sent.url).toBe(API + 'common/data');
+    const body = unseal(sent.body);
+    expect(Object.keys(body)).toEqual(fields);
+    expect(body.dataType).toBe(RedHttpService.datatypes[member]);
+    expect(body.token).toBe('tok-123456');
   });
 
   it('the stored-identity login reports failures to its listener and shows no overlay', () => {

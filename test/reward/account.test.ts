@@ -1,22 +1,14 @@
 // The account operations of the reward service (cash info, withdraw, history) and the
 // verification question the server can demand of any request.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RedDataService } from '../../src/RedEnvelope/script/service/RedDataService';
 import { RedService } from '../../src/RedEnvelope/script/service/RedService';
 import { RedUIService } from '../../src/RedEnvelope/script/service/RedUIService';
 import { handleRed } from '../../src/RedEnvelope/script/utils/RedListener';
 import { CODES, ok, ScriptedRewardServer, type Operation, type ReplyRecord } from './support/rewardServer';
-import { advanceUntil, captureConsole, resetRewardSide, startRewardSide, type RewardSide } from './support/rewardSide';
+import { advanceUntil, startRewardSide, type RewardSide, useRewardSide } from './support/rewardSide';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  captureConsole();
-});
-
-afterEach(() => {
-  resetRewardSide();
-  vi.useRealTimers();
-});
+useRewardSide();
 
 function loggedIn(server = new ScriptedRewardServer()): RewardSide {
   const side = startRewardSide({ platform: 'android', storedUuid: 'stored-1' }, server);

@@ -1,28 +1,20 @@
 // The WeChat login from the login view: the code from the host, the login request with the
 // device fields, the stored identity, and a log that never shows the whole uuid.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RedLocalConfig } from '../../src/RedEnvelope/script/config/RedLocalConfig';
 import { RedDataService } from '../../src/RedEnvelope/script/service/RedDataService';
 import { RedService } from '../../src/RedEnvelope/script/service/RedService';
 import { RedUIService } from '../../src/RedEnvelope/script/service/RedUIService';
 import { sys } from '../../src/engine';
 import { ok, ScriptedRewardServer } from './support/rewardServer';
-import { captureConsole, resetRewardSide, startRewardSide, tap, type RewardSideOptions } from './support/rewardSide';
+import { startRewardSide, tap, type RewardSideOptions, useRewardSide } from './support/rewardSide';
 
 /** The uuid the scripted server hands out at a WeChat login. */
 const UUID = 'wx-uuid-7f3e9a2b51c4';
 
 let lines: string[];
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  lines = captureConsole();
-});
-
-afterEach(() => {
-  resetRewardSide();
-  vi.useRealTimers();
-});
+useRewardSide((captured) => (lines = captured));
 
 /** A first start on a phone: no stored identity, the bundle loaded, the login view up. */
 async function atLoginView(options: Partial<RewardSideOptions> = {}, server = new ScriptedRewardServer()) {
@@ -56,6 +48,13 @@ describe('WeChat login', () => {
       expect(lines).toContain(`[Red 模块]: 登录成功 ***${UUID.slice(-4)}`);
       expect(lines.filter((line) => line.includes(UUID))).toEqual([]);
       expect(lines.filter((line) => line.includes('token-wx'))).toEqual([]);
+
+      // The device identifiers reach the log masked, in the host's info and in the request trace.
+      const ids = [notify.imei, notify.mac, notify.androidId, notify.oaid] as string[];
+      expect(ids.every((id) => id.length > 8)).toBe(true);
+      expect(lines.filter((line) => ids.some((id) => line.includes(id)))).toEqual([]);
+      const info = lines.find((line) => line.startsWith('[Red 模块]: getNotifyInfo'));
+      expect(JSON.parse(info!.slice(info!.indexOf('{')))).toMatchObject({ imei: `***${notify.imei.slice(-4)}`, sizeInfo: notify.sizeInfo });
     },
   );
 

@@ -1,7 +1,7 @@
 // The rewarded-video flow: review mode (the close alone rewards), the desktop run (straight
 // to the report), the host ad path with its play statistics and keys, failures, and the
 // 8000 ms watchdog of a video the ad facade never reports on.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FMMSKD } from '../../src/RedEnvelope/script/ad/FMMSKD';
 import { RedConfig } from '../../src/RedEnvelope/script/config/RedConfig';
 import { RedDataService } from '../../src/RedEnvelope/script/service/RedDataService';
@@ -10,7 +10,7 @@ import { RedUIService } from '../../src/RedEnvelope/script/service/RedUIService'
 import { handleRed } from '../../src/RedEnvelope/script/utils/RedListener';
 import type { HostControls } from '../../src/host/HostTypes';
 import { ScriptedRewardServer } from './support/rewardServer';
-import { advanceUntil, captureConsole, resetRewardSide, startRewardSide, tap, type RewardSide, type RewardSideOptions } from './support/rewardSide';
+import { advanceUntil, startRewardSide, tap, type RewardSide, type RewardSideOptions, useRewardSide } from './support/rewardSide';
 
 const FAILED_TOAST = '视频播放失败!';
 /** The simulated host's ad load time and video length, ms. */
@@ -19,15 +19,7 @@ const VIDEO_LENGTH = 5000;
 
 let lines: string[];
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  lines = captureConsole();
-});
-
-afterEach(() => {
-  resetRewardSide();
-  vi.useRealTimers();
-});
+useRewardSide((captured) => (lines = captured));
 
 /** A phone (or desktop) run logged in with a stored identity, in the game scene with the panel up. */
 function inGame(options: RewardSideOptions, review = false): RewardSide {

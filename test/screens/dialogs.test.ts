@@ -71,15 +71,23 @@ describe('two-button dialog', () => {
     expect([S.dialogTwoNode!.active, S.dialogTwoNode!.zIndex]).toEqual([false, RedUIZ.rest]);
   });
 
-  it.each([
-    ['left_but', '双按钮弹窗左按钮无回调'],
-    ['right_but', undefined],
-  ])('%s without a listener logs a notice and closes', (button, notice) => {
+  /** Presses the button of a two-button dialog without listeners; returns the log lines. */
+  function pressWithoutListener(button: string): string[] {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     S.openDialogTwo('缺回调', null, null, null);
     press(S.dialogTwoNode, button);
-    expect(log).toHaveBeenCalledTimes(1);
-    if (notice) expect(log.mock.calls[0].join(' ')).toContain(notice);
+    return log.mock.calls.map((call) => call.join(' '));
+  }
+
+  it('left_but without a listener logs "双按钮弹窗左按钮无回调" and closes', () => {
+    const lines = pressWithoutListener('left_but');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('双按钮弹窗左按钮无回调');
+    expect(S.dialogTwoNode!.active).toBe(false);
+  });
+
+  it('right_but without a listener logs a notice and closes', () => {
+    expect(pressWithoutListener('right_but')).toHaveLength(1);
     expect(S.dialogTwoNode!.active).toBe(false);
   });
 });

@@ -17,6 +17,7 @@ import {
   type Node,
 } from '../../src/engine';
 import { FMMSKD } from '../../src/RedEnvelope/script/ad/FMMSKD';
+import { RedService } from '../../src/RedEnvelope/script/service/RedService';
 import { NODE_NAMES, RedUIService } from '../../src/RedEnvelope/script/service/RedUIService';
 import { redScreenPrefabs } from '../../src/RedEnvelope/script/ui/prefab/RedPrefabs';
 import { CLICK_SOUND_PATH } from '../../src/RedEnvelope/script/ui/RedUIButton';
@@ -64,6 +65,7 @@ export function startScreens(): ScreenWorld {
   scene.createCanvas();
   director.runScene(scene);
   RedUIService.initUI(redScreenPrefabs);
+  RedUIService.requests = RedService;
   director.startLoop();
   vi.advanceTimersByTime(50);
   return { scene, audio, assets, insertAd, hideBanner };

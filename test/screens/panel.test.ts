@@ -5,6 +5,7 @@ import { RedDataService } from '../../src/RedEnvelope/script/service/RedDataServ
 import { RedService } from '../../src/RedEnvelope/script/service/RedService';
 import { RedUIService } from '../../src/RedEnvelope/script/service/RedUIService';
 import type { RedPanel } from '../../src/RedEnvelope/script/ui/RedPanel';
+import { coverPanelButtons, uncoverPanelButtons } from '../../src/RedEnvelope/script/ui/RedPanelCover';
 import { callRed, handleRed, type RedListener } from '../../src/RedEnvelope/script/utils/RedListener';
 import { advance, startScreens, stopScreens, tap } from './fixture';
 
@@ -44,25 +45,21 @@ describe('red packet panel', () => {
     expect(panel.label2!.string).toBe('800');
   });
 
-  it('under a covering game layer the balance and side buttons darken and take no taps, and come back after it', () => {
+  it('under a covering game pop-up the balance and side buttons take no taps, and come back after the last one', () => {
     advance(100);
     const share = vi.fn();
     panel.onListenerEventView(handleRed(share));
-    const icon = panel.but_hongbao!;
-    const before = { ...icon.color };
-    panel.setCovered(true);
-    panel.setCovered(true); // a second layer: both must close before the buttons come back
-    expect(icon.color.r).toBeLessThan(before.r * 0.4);
+    coverPanelButtons(panel);
+    coverPanelButtons(panel); // a second pop-up: both must close before the buttons come back
     tap(panel.but_hongbao);
     tap(panel.but_fenxiang);
     tap(panel.but_tixian);
     expect([popup().open, share.mock.calls.length]).toEqual([false, 0]);
-    panel.setCovered(false);
+    uncoverPanelButtons(panel);
     advance(600);
     tap(panel.but_hongbao);
     expect(popup().open).toBe(false);
-    panel.setCovered(false);
-    expect({ ...icon.color }).toEqual(before);
+    uncoverPanelButtons(panel);
     advance(600);
     tap(panel.but_hongbao);
     expect(popup().open).toBe(true);

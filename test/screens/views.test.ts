@@ -45,17 +45,26 @@ describe('withdraw view', () => {
     expect([...selected(page().smallList), ...selected(page().bigList)]).toEqual([true, false, false]);
   });
 
-  it.each([
-    { daily: -1, usedToday: 0, notleft: false, todayleft: false, left: null },
-    { daily: 1, usedToday: 1, notleft: true, todayleft: false, left: null },
-    { daily: 3, usedToday: 1, notleft: false, todayleft: true, left: '2' },
-  ])('an option with dailyCount $daily used $usedToday today', ({ daily, usedToday, notleft, todayleft, left }) => {
+  /** The first new-player tile of a withdraw view showing one option of the daily limit, used so often today. */
+  function tileFor(daily: number, usedToday: number) {
     RedDataService.tixianListBase = [option(7, 0, 3000, daily)];
     RedDataService.receivemonetdaily = { '7': usedToday };
     RedUIService.openRedWithdrawView();
-    const tile = page().smallList[0];
-    expect([tile.notleft!.active, tile.todayleft!.active]).toEqual([notleft, todayleft]);
-    if (left) expect(tile.todayleftLabel!.string).toBe(left);
+    return page().smallList[0];
+  }
+
+  it.each([
+    { daily: -1, usedToday: 0, notleft: false },
+    { daily: 1, usedToday: 1, notleft: true },
+  ])('an option with dailyCount $daily used $usedToday today shows no count for today', ({ daily, usedToday, notleft }) => {
+    const tile = tileFor(daily, usedToday);
+    expect([tile.notleft!.active, tile.todayleft!.active]).toEqual([notleft, false]);
+  });
+
+  it.each([{ daily: 3, usedToday: 1, left: '2' }])('an option with dailyCount $daily used $usedToday today shows $left left today', ({ daily, usedToday, left }) => {
+    const tile = tileFor(daily, usedToday);
+    expect([tile.notleft!.active, tile.todayleft!.active]).toEqual([false, true]);
+    expect(tile.todayleftLabel!.string).toBe(left);
   });
 
   it('keeps its tiles when the list shrinks, hiding the ones it does not need', () => {

@@ -1,11 +1,10 @@
 // Logins: the sandbox WeChat exchange, the debug code, uuid logins, tokens and the log.
-import { readFileSync, readdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { EnvelopeClient } from './support/envelopeClient';
 import { player, wechatPlayer } from './support/session';
 import { startTestServer, type TestServer } from './support/testServer';
 import { issueWxCode } from '../../server/sandbox/wechatCode';
+import { storedUuid } from '../../server/crypto/secrets';
 import type { SettingsOverrides } from '../../server/config/types';
 
 let server: TestServer;
@@ -33,6 +32,15 @@ describe('WeChat login through the sandbox exchange', () => {
     expect(again.token).not.toBe(first.token);
     expect((await first.call('getusetixian')).code).toBe(3);
     expect((await again.call('getusetixian')).code).toBe(0);
+  });
+
+  it('issues a new uuid at every WeChat login: the stored one is only its hash, so the old uuid no longer logs in', async () => {
+    const client = await configured();
+    const first = await wechatPlayer(server, 'wx-user-8');
+    const again = await wechatPlayer(server, 'wx-user-8');
+    expect(again.uuid).not.toBe(first.uuid);
+    expect((await client.call('uuidlogin', { uuid: first.uuid })).code).toBe(4);
+    expect(await client.call('uuidlogin', { uuid: again.uuid })).toMatchObject({ code: 0, userId: first.userId, uuid: again.uuid });
   });
 
   it('answers the login fields', async () => {
@@ -82,9 +90,22 @@ describe('WeChat login through the sandbox exchange', () => {
     expect((await authorize('x'.repeat(128))).status).toBe(200);
   });
 
-  it('serves no sandbox exchange when it is switched off', async () => {
-    await configured({ server: { sandboxWechat: false } });
+  it('serves no sandbox exchange when it is switched off, and takes no code it signed then', async () => {
+    const client = await configured({ server: { sandboxWechat: false } });
     expect((await authorize('wx-user-6')).status).toBe(404);
+    const { sandboxWxSecret, sandboxWxCodeSeconds } = server.settings.server;
+    const code = issueWxCode(sandboxWxSecret, 'wx-user-6', Date.now(), sandboxWxCodeSeconds * 1000);
+    expect((await client.call('wxlogin', { code })).code).toBe(5);
+  });
+
+  it('issues no code for the debug login\'s WeChat user: that account opens only by the debug code, where allowed', async () => {
+    const client = await configured({ server: { allowDebugLogin: false } });
+    const res = await authorize(server.settings.server.debugWxOpenid);
+    expect(res.status).toBe(403);
+    expect(await res.text()).toMatch(/debug/);
+    const { sandboxWxSecret, sandboxWxCodeSeconds } = server.settings.server;
+    const code = issueWxCode(sandboxWxSecret, server.settings.server.debugWxOpenid, Date.now(), sandboxWxCodeSeconds * 1000);
+    expect((await client.call('wxlogin', { code })).code).toBe(5);
   });
 });
 
@@ -95,14 +116,42 @@ describe('uuid login', () => {
     expect((await client.call('uuidlogin', { uuid: server.settings.DebugUUID })).code).toBe(0);
   });
 
-  it('has no debug account unless the settings create it', async () => {
+  it('has no debug account unless the settings create it, and refuses the public debug uuid even where its account is left over', async () => {
     const client = await configured({ server: { createDebugAccount: false } });
+    expect((await client.call('uuidlogin', { uuid: server.settings.DebugUUID })).code).toBe(4);
+    await server.storage.ensureAccount(storedUuid(server.settings.server.uuidHashKey, server.settings.DebugUUID), 'LEFTOVER', Date.now());
     expect((await client.call('uuidlogin', { uuid: server.settings.DebugUUID })).code).toBe(4);
   });
 });
 
+describe('token lifetime', () => {
+  const DAY = 86_400_000;
+
+  it('ends a token after tokenIdleDays without use; every use restarts the count', async () => {
+    let now = Date.UTC(2030, 0, 10, 3, 0);
+    await configured({ server: { tokenIdleDays: 2 } }, () => now);
+    const p = await player(server);
+    now += 2 * DAY - 1000;
+    expect((await p.call('getusetixian')).code).toBe(0);
+    now += 2 * DAY - 1000;
+    expect((await p.call('getusetixian')).code).toBe(0);
+    now += 2 * DAY + 1000;
+    expect((await p.call('getusetixian')).code).toBe(3);
+    const again = await player(server);
+    expect((await again.call('getusetixian')).code).toBe(0);
+  });
+
+  it('keeps tokens without end where tokenIdleDays is 0', async () => {
+    let now = Date.UTC(2030, 0, 10, 3, 0);
+    await configured({ server: { tokenIdleDays: 0 } }, () => now);
+    const p = await player(server);
+    now += 3650 * DAY;
+    expect((await p.call('getusetixian')).code).toBe(0);
+  });
+});
+
 describe('secrets at rest and in the log', () => {
-  it('keeps no token, login code or uuid in the clear in the log, and no token in the database files', async () => {
+  it('keeps no token, login code or uuid in the clear in the log, and no token or uuid in the database files', async () => {
     const client = await configured();
     const { code } = await (await authorize('wx-user-7')).json();
     const login = await client.call('wxlogin', { code });
@@ -112,17 +161,24 @@ describe('secrets at rest and in the log', () => {
     const log = server.lines.join('\n');
     expect(server.lines.length).toBeGreaterThanOrEqual(4);
     for (const secret of [login.token, p.token, code, login.uuid, 'wx-user-7']) expect(log).not.toContain(secret);
-    const dir = dirname(server.databaseFile);
-    const bytes = Buffer.concat(readdirSync(dir).map((f) => readFileSync(join(dir, f))));
-    for (const token of [login.token, p.token]) expect(bytes.includes(Buffer.from(token))).toBe(false);
+    // The files searched do hold what was written last, but never a token or a uuid.
+    const marker = `written-last-${Math.random()}`;
+    await server.storage.countFailureReport(marker, '2030-01-10');
+    expect(server.database.stores(marker)).toBe(true);
+    for (const secret of [login.token, p.token, login.uuid, server.settings.DebugUUID]) expect(server.database.stores(secret)).toBe(false);
   });
 
-  it('logs method, path, operation, code and time of every request', async () => {
+  it('logs one structured line with method, path, operation, code, status and time of every request', async () => {
     const client = await configured();
     await client.call('uuidlogin', { uuid: 'no-such-uuid' });
-    expect(server.lines).toEqual([
-      expect.stringMatching(/^POST \/caige\/common\/getSystemConfigList config code=0 status=200 \d+\.\dms$/),
-      expect.stringMatching(/^POST \/caige\/common\/data uuidlogin code=4 status=200 \d+\.\dms$/),
+    await fetch(`${server.url}/caige/common/data?token=${'a'.repeat(64)}`, { method: 'POST', body: 'x' });
+    const requests = server.lines.map((line) => JSON.parse(line)).filter((record) => record.msg === 'request');
+    const fields = { method: 'POST', ms: expect.any(Number), reqId: expect.any(String), time: expect.any(Number) };
+    expect(requests).toEqual([
+      expect.objectContaining({ ...fields, path: '/caige/common/getSystemConfigList', operation: 'config', code: 0, status: 200 }),
+      expect.objectContaining({ ...fields, path: '/caige/common/data', operation: 'uuidlogin', code: 4, status: 200 }),
+      expect.objectContaining({ ...fields, path: '/caige/common/data', status: 400 }),
     ]);
+    expect(server.lines.join('\n')).not.toContain('a'.repeat(64));
   });
 });

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { earn, player, type Player } from './support/session';
 import { startTestServer, type TestServer } from './support/testServer';
 import { runCommand } from '../../server/admin/commands';
-import type { CashOption } from '../../server/config/types';
+import type { CashOption } from '../../src/wire/records';
 
 let server: TestServer;
 afterEach(() => server?.stop());
@@ -38,19 +38,19 @@ describe('withdraw application', () => {
     expect(await withdraw(p, 1)).toEqual({ code: 0, money: 1000, receiveMoneyAll: { 1: 1 }, receiveMoneyDaily: { 1: 1 } });
     expect(await p.call('getusetixian')).toEqual({ code: 0, money: 1000, receiveMoneyAll: { 1: 1 }, receiveMoneyDaily: { 1: 1 } });
     expect((await server.storage.ledger(p.userId)).map((e) => [e.kind, e.amount])).toEqual([
-      ['video', 1000], ['video', 1000], ['video', 1000], ['video', 1000], ['withdraw', -3000],
+      ['debugVideo', 1000], ['debugVideo', 1000], ['debugVideo', 1000], ['debugVideo', 1000], ['withdraw', -3000],
     ]);
   });
 
   it.each([
-    ['an unknown option', 20, 7, 9],
-    ['an option id that is not a number', 1, '2', 9],
-    ['a balance below the option', 21, 3, 8],
-    ['an option used up today', 22, 1, 9],
-  ])('refuses %s with code %i and changes nothing', async (_name, expected, id, videos) => {
+    ['an unknown option', 20, 7, 9, []],
+    ['an option id that is not a number', 1, '2', 9, []],
+    ['a balance below the option', 21, 3, 8, []],
+    ['an option used up today', 22, 1, 9, [1]],
+  ])('refuses %s with code %i and changes nothing', async (_name, expected, id, videos, earlier: number[]) => {
     const p = await start();
     await earn(p, videos);
-    if (expected === 22) expect((await withdraw(p, 1)).code).toBe(0);
+    for (const done of earlier) expect((await withdraw(p, done)).code).toBe(0);
     const before = await server.storage.ledger(p.userId);
     expect(await withdraw(p, id)).toMatchObject({ code: expected, errorMsg: expect.any(String) });
     expect(await server.storage.ledger(p.userId)).toEqual(before);
@@ -72,7 +72,7 @@ describe('withdraw application', () => {
     const p = await start(2);
     await earn(p, 5);
     for (const id of [2, 2, 1]) expect((await withdraw(p, id)).code).toBe(0);
-    await runCommand(server.storage, ['approve', '1'], Date.now());
+    await runCommand(server.storage, ['approve', '1'], Date.now(), server.settings);
     const page1 = await p.call('gettixianlist', { page: 1 });
     const page2 = await p.call('gettixianlist', { page: 2 });
     expect(page1.list.map((r: any) => [r.amount, r.cashStatus])).toEqual([[0.3, 1], [0.1, 1]]);
@@ -87,13 +87,13 @@ describe('operator decisions', () => {
     const p = await start();
     await earn(p, 3);
     expect((await withdraw(p, 1)).money).toBe(0);
-    expect(await runCommand(server.storage, ['applications'], 0)).toEqual([expect.stringMatching(/^#1 user \d+ option 1 3000 coupons pending/)]);
-    expect(await runCommand(server.storage, ['reject', '1'], 0)).toEqual([expect.stringContaining('rejected')]);
-    await expect(runCommand(server.storage, ['approve', '1'], 0)).rejects.toThrow(/not pending/);
+    expect(await runCommand(server.storage, ['applications'], 0, server.settings)).toEqual([expect.stringMatching(/^#1 user \d+ option 1 3000 coupons pending/)]);
+    expect(await runCommand(server.storage, ['reject', '1'], 0, server.settings)).toEqual([expect.stringContaining('rejected')]);
+    await expect(runCommand(server.storage, ['approve', '1'], 0, server.settings)).rejects.toThrow(/not pending/);
     expect(await p.call('getusetixian')).toEqual({ code: 0, money: 3000, receiveMoneyAll: {}, receiveMoneyDaily: {} });
     expect((await withdraw(p, 1)).code).toBe(0);
-    expect(await runCommand(server.storage, ['approve', '2'], 0)).toEqual([expect.stringContaining('approved')]);
+    expect(await runCommand(server.storage, ['approve', '2'], 0, server.settings)).toEqual([expect.stringContaining('approved')]);
     expect((await p.call('gettixianlist')).list.map((r: any) => r.cashStatus)).toEqual([4, -1]);
-    expect(await runCommand(server.storage, ['check'], 0)).toEqual(['every balance equals its ledger']);
+    expect(await runCommand(server.storage, ['check'], 0, server.settings)).toEqual(['every balance equals its ledger']);
   });
 });

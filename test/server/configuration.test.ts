@@ -1,9 +1,9 @@
 // The configuration answer, the addresses the server knows, and the failure report.
-import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EnvelopeClient } from './support/envelopeClient';
 import { startTestServer, type TestServer } from './support/testServer';
 import { operationLookup } from '../../server/protocol/operationCodes';
+import { dayOf } from '../../server/time/calendar';
 
 /** Remote keys the client reads from the client parameters, ad-id block included. */
 const REMOTE_KEYS = [
@@ -57,6 +57,16 @@ describe('configuration request', () => {
     expect((await client.post(`${server.settings.SystemName}/common/data`, '1,'.repeat(server.settings.server.maxBodyBytes))).status).toBe(413);
   });
 
+  it.each([
+    ['Infinity'], ['1e999'], ['0x10'], ['10.5'], ['+10'], ['1 0'], ['99999999999999999999'], [''],
+  ])('refuses the version header %j like a version below the minimum', async (version) => {
+    const c = new EnvelopeClient(server.url, server.settings);
+    c.gameVersion = version;
+    expect(await c.configure()).toMatchObject({ code: -110, downloadUrl: server.settings.server.downloadUrl });
+    c.gameVersion = '09';
+    expect(await c.configure()).toMatchObject({ code: 0 });
+  });
+
   it('answers a body that is not a JSON object with 400', async () => {
     expect((await client.post(configPath(), 'appid=1')).status).toBe(400);
     expect((await client.post(configPath(), '[1,2]')).status).toBe(400);
@@ -79,13 +89,54 @@ describe('configuration request', () => {
     expect(res.headers.get('allow')).toBe('POST');
   });
 
-  it('stores the failure report of a missing configuration address and answers 200', async () => {
-    const res = await fetch(`${server.url}/vxcommon/common/login`, { method: 'POST', body: JSON.stringify({ gameName: 'caige' }) });
-    expect(res.status).toBe(200);
-    const db = new Database(server.databaseFile, { readonly: true });
-    const rows = db.prepare('SELECT game_name, body FROM failure_reports').all();
-    db.close();
-    expect(rows).toEqual([{ game_name: 'caige', body: '{"gameName":"caige"}' }]);
+});
+
+describe('failure report', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    // These tests send hundreds of reports from one address; the rate limit has its own tests.
+    server = await startTestServer({ server: { http: { failureReportsPerMinute: 100_000 } } }, { now: () => FIXED_NOW });
+  });
+  afterAll(() => server.stop());
+
+  const report = (body: string) => fetch(`${server.url}/vxcommon/common/login`, { method: 'POST', body });
+  /** Rows of every table the report could land in, and the database's size in bytes. */
+  async function stored(): Promise<{ counts: unknown[]; bytes: number; tables: string[] }> {
+    const tables = (await server.database.tables()).filter((name) => name.startsWith('failure'));
+    const counts = await server.database.rows('SELECT game_name, day, reports FROM failure_report_days ORDER BY game_name');
+    return { counts, bytes: await server.database.bytes(), tables };
+  }
+
+  it('counts the reports per game name and day instead of storing them, and answers 200', async () => {
+    const before = (await stored()).bytes;
+    for (let i = 0; i < 300; i++) expect((await report(JSON.stringify({ gameName: 'caige' }))).status).toBe(200);
+    expect((await report(JSON.stringify({ gameName: 'other-game' }))).status).toBe(200);
+    const padded = JSON.stringify({ gameName: 'caige', pad: 'x'.repeat(500) });
+    for (let i = 0; i < 100; i++) expect((await report(padded)).status).toBe(400);
+    const after = await stored();
+    expect(after.tables).toEqual(['failure_report_days']);
+    expect(after.counts).toEqual([
+      { game_name: 'caige', day: dayOf(FIXED_NOW, server.settings.server.dayOffsetMinutes), reports: 300 },
+      { game_name: 'other-game', day: dayOf(FIXED_NOW, server.settings.server.dayOffsetMinutes), reports: 1 },
+    ]);
+    expect(after.bytes - before).toBeLessThan(64 * 1024);
+  });
+
+  it.each([
+    ['a padded body', JSON.stringify({ gameName: 'caige', pad: 'x'.repeat(500) })],
+    ['no game name', JSON.stringify({})],
+    ['a game name of another type', JSON.stringify({ gameName: 7 })],
+    ['an empty game name', JSON.stringify({ gameName: '' })],
+    ['a long game name', JSON.stringify({ gameName: 'g'.repeat(65) })],
+    ['a game name with other characters', JSON.stringify({ gameName: 'caige\n<script>' })],
+    ['no JSON', 'gameName=caige'],
+    ['a JSON array', '["caige"]'],
+  ])('refuses %s with 400 and counts nothing', async (_name, body) => {
+    const before = (await stored()).counts;
+    const res = await report(body);
+    expect(res.status).toBe(400);
+    expect(await res.text()).toMatch(/gameName/);
+    expect((await stored()).counts).toEqual(before);
   });
 });
 

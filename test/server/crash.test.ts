@@ -1,92 +1,135 @@
-// The server killed with SIGKILL amid a stream of credits keeps every acknowledged credit:
-// one process, and a cluster of workers around a writer process killed all at once.
+// SIGKILL of a server amid a stream of credits: every acknowledged credit is in the ledger
+// and every balance equals its ledger, with one server process, with a cluster of workers,
+// and with two separate server processes on one database of which one is killed.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
 import { loadSettings } from '../../server/config/loadSettings';
-import { EnvelopeClient } from './support/envelopeClient';
+import { describeBackends, type TestDatabase } from './support/backends';
+import { EnvelopeClient, type Reply } from './support/envelopeClient';
 import { fromLogin, WATCHED, type Player } from './support/session';
 import { killGroup, spawnServer, writeSettings, type ChildServer } from './support/childServer';
 
 const STREAMS = 8;
-/** Acknowledged credits after which the server is killed. */
+/** Acknowledged credits after which the first server is killed. */
 const KILL_AFTER = 150;
+/** Credits the surviving server acknowledges after the kill, where one survives. */
+const AFTER_KILL = 60;
 
-describe.each([
-  { workers: 1, group: false },
-  { workers: 3, group: true },
-])('crash in a stream of credits with $workers server processes', ({ workers, group }) => {
-  const dir = mkdtempSync(join(tmpdir(), 'caige-crash-'));
-  const databaseFile = join(dir, 'crash.db');
-  const settingsFile = writeSettings(dir, { workers, verification: { afterVideos: 0, lockSeconds: 1, rewardCoupons: 0, questions: [] } });
-  const settings = loadSettings(settingsFile);
-  const children: ChildServer[] = [];
-  afterAll(() => {
-    for (const c of children) {
-      try {
-        if (group) killGroup(c, 'SIGKILL');
-        else c.process.kill('SIGKILL');
-      } catch {
-        // already gone
-      }
-    }
-    rmSync(dir, { recursive: true, force: true });
-  });
+interface Acked {
+  userId: number;
+  videoKey: string;
+  amount: number;
+}
 
-  async function login(url: string, uuid?: string): Promise<Player> {
-    const client = new EnvelopeClient(url, settings);
-    await client.configure();
-    if (uuid) return fromLogin(client, await client.call('uuidlogin', { uuid }));
-    const { code } = await (await fetch(`${url}/sandbox/wechat/authorize`, { method: 'POST', body: JSON.stringify({ openid: `crash-${Math.random()}` }) })).json();
-    return fromLogin(client, await client.call('wxlogin', { code }));
-  }
-
-  it('has every acknowledged credit after a restart, and every balance equals its ledger', async () => {
-    const first = await spawnServer(settingsFile, databaseFile, group);
-    children.push(first);
-    const players = await Promise.all([login(first.url, settings.DebugUUID), login(first.url), login(first.url)]);
-    const acked: Array<{ userId: number; videoKey: string; amount: number }> = [];
-    let killed = false;
-    const stream = async (p: Player) => {
-      while (!killed) {
+describeBackends('crash in a stream of credits', (backend) => {
+  describe.each([
+    { name: 'one server process', workers: 1, group: false, servers: 1 },
+    { name: 'three worker processes', workers: 3, group: true, servers: 1 },
+    { name: 'two server processes on one database, one killed', workers: 1, group: false, servers: 2 },
+  ])('with $name', ({ workers, group, servers }) => {
+    const dir = mkdtempSync(join(tmpdir(), 'caige-crash-'));
+    // The stream finishes each video at once: the watch minimum is not what is measured here.
+    const settingsFile = writeSettings(dir, {
+      workers,
+      video: { ...loadSettings().server.video, minWatchMs: 0 },
+      verification: { afterVideos: 0, lockSeconds: 1, rewardCoupons: 0, questions: [] },
+    });
+    const settings = loadSettings(settingsFile);
+    const children: ChildServer[] = [];
+    let database: TestDatabase | undefined;
+    afterAll(async () => {
+      for (const c of children) {
         try {
-          const opened = await p.call('startvideo');
-          const done = await p.call('videofinishi', { videoKey: opened.videoKey, key4: WATCHED });
-          expect(done.code).toBe(0);
-          acked.push({ userId: p.userId, videoKey: opened.videoKey, amount: done.addMoney });
-          if (acked.length >= KILL_AFTER && !killed) {
-            killed = true;
-            if (group) killGroup(first, 'SIGKILL');
-            else first.process.kill('SIGKILL');
-          }
-        } catch (err) {
-          if (!killed) throw err;
+          if (group) killGroup(c, 'SIGKILL');
+          else c.process.kill('SIGKILL');
+        } catch {
+          // already gone
         }
       }
-    };
-    await Promise.all(Array.from({ length: STREAMS }, (_, i) => stream(players[i % players.length])));
-    expect(await first.exited).toEqual({ code: null, signal: 'SIGKILL' });
+      await Promise.all(children.map((c) => c.exited));
+      await database?.drop();
+      rmSync(dir, { recursive: true, force: true });
+    });
 
-    const second = await spawnServer(settingsFile, databaseFile, group);
-    children.push(second);
-    const db = new Database(databaseFile, { readonly: true });
-    const entry = db.prepare('SELECT account_id AS userId, amount FROM ledger WHERE reference = ?');
-    for (const a of acked) expect(entry.get(`video:${a.videoKey}`)).toEqual({ userId: a.userId, amount: a.amount });
-    const sums = db.prepare('SELECT a.id, a.balance, COALESCE(SUM(l.amount), 0) AS total FROM accounts a LEFT JOIN ledger l ON l.account_id = a.id GROUP BY a.id').all() as Array<{ id: number; balance: number; total: number }>;
-    db.close();
-    for (const s of sums) expect(s.balance).toBe(s.total);
-    for (const p of players) {
-      const again = await login(second.url, p.uuid);
-      const credited = acked.filter((a) => a.userId === p.userId).reduce((t, a) => t + a.amount, 0);
-      const balance = sums.find((s) => s.id === p.userId)!.balance;
-      expect(balance).toBeGreaterThanOrEqual(credited);
-      expect((await again.call('getusetixian')).money).toBe(balance);
+    async function start(): Promise<ChildServer> {
+      const child = await spawnServer(settingsFile, database!.env, group);
+      children.push(child);
+      return child;
     }
 
-    second.process.kill('SIGTERM');
-    expect(await second.exited).toEqual({ code: 0, signal: null });
-    expect(second.output()).toContain('SIGTERM: stopping');
+    function kill(child: ChildServer): void {
+      if (group) killGroup(child, 'SIGKILL');
+      else child.process.kill('SIGKILL');
+    }
+
+    async function client(url: string): Promise<EnvelopeClient> {
+      const c = new EnvelopeClient(url, settings);
+      await c.configure();
+      return c;
+    }
+
+    async function loginReply(url: string, uuid?: string): Promise<Reply> {
+      const c = await client(url);
+      if (uuid) return c.call('uuidlogin', { uuid });
+      const { code } = await (await fetch(`${url}/sandbox/wechat/authorize`, { method: 'POST', body: JSON.stringify({ openid: `crash-${Math.random()}` }) })).json();
+      return c.call('wxlogin', { code });
+    }
+
+    it('keeps every acknowledged credit, and every balance equals its ledger', async () => {
+      database = await backend.create(dir);
+      const first = await start();
+      const others = servers > 1 ? [await start()] : [];
+      const urls = [first.url, ...others.map((o) => o.url)];
+      const logins = await Promise.all([loginReply(first.url, settings.DebugUUID), loginReply(first.url), loginReply(first.url)]);
+      // A token works on every server of the database: stream i uses account i % 3 on server i % servers.
+      const streams: Array<{ p: Player; onFirst: boolean }> = await Promise.all(Array.from({ length: STREAMS }, async (_, i) => ({
+        p: fromLogin(await client(urls[i % urls.length]), logins[i % logins.length]),
+        onFirst: i % urls.length === 0,
+      })));
+      const acked: Acked[] = [];
+      let killed = false;
+      let done = false;
+      const stream = async ({ p, onFirst }: { p: Player; onFirst: boolean }) => {
+        while (!done && !(killed && onFirst)) {
+          try {
+            const opened = await p.call('startvideo');
+            const credit = await p.call('videofinishi', { videoKey: opened.videoKey, key4: WATCHED });
+            expect(credit.code).toBe(0);
+            acked.push({ userId: p.userId, videoKey: opened.videoKey, amount: credit.addMoney });
+            if (acked.length >= KILL_AFTER && !killed) {
+              killed = true;
+              kill(first);
+            }
+            if (acked.length >= KILL_AFTER + (servers > 1 ? AFTER_KILL : 0) && killed) done = true;
+          } catch (err) {
+            if (!(killed && onFirst)) throw err;
+          }
+        }
+      };
+      await Promise.all(streams.map(stream));
+      expect(await first.exited).toEqual({ code: null, signal: 'SIGKILL' });
+
+      const survivor = servers > 1 ? others[0] : await start();
+      const entries = await database.rows<{ account_id: number; amount: number; reference: string }>(
+        "SELECT account_id, amount, reference FROM ledger WHERE kind IN ('video', 'debugVideo')");
+      const byReference = new Map(entries.map((e) => [e.reference, { userId: e.account_id, amount: e.amount }]));
+      for (const a of acked) expect(byReference.get(`video:${a.videoKey}`)).toEqual({ userId: a.userId, amount: a.amount });
+      const sums = await database.rows<{ id: number; balance: number; total: number }>(
+        'SELECT a.id, a.balance, COALESCE(SUM(l.amount), 0) AS total FROM accounts a LEFT JOIN ledger l ON l.account_id = a.id GROUP BY a.id, a.balance');
+      for (const s of sums) expect(s.balance).toBe(s.total);
+      for (const login of logins) {
+        const p = fromLogin(await client(survivor.url), login);
+        const credited = acked.filter((a) => a.userId === p.userId).reduce((t, a) => t + a.amount, 0);
+        const balance = sums.find((s) => s.id === p.userId)!.balance;
+        expect(balance).toBeGreaterThanOrEqual(credited);
+        expect((await p.call('getusetixian')).money).toBe(balance);
+      }
+
+      survivor.process.kill('SIGTERM');
+      expect(await survivor.exited).toEqual({ code: 0, signal: null });
+      expect(survivor.output()).toContain('SIGTERM: stopping');
+    });
   });
 });

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RedHttpCode, RedHttpService } from '../../src/RedEnvelope/script/network/RedHttpService';
 import { RedDataService } from '../../src/RedEnvelope/script/service/RedDataService';
-import { startTestServer, type TestServer } from './support/testServer';
+import { accountOfUuid, startTestServer, type TestServer } from './support/testServer';
 import { PipelineClient, type Outcome } from './support/pipelineClient';
 import type { SettingsOverrides } from '../../server/config/types';
 
@@ -111,7 +111,7 @@ describe('reward server through the request pipeline', () => {
 
   it('answers a banned account with -6 and its dialog text, whose confirmation ends the session', async () => {
     ({ server, client } = await session({ server: { banDialogText: 'account closed' } }));
-    const account = await server.storage.account({ uuid: server.settings.DebugUUID });
+    const account = await accountOfUuid(server, server.settings.DebugUUID);
     await server.storage.setBanned(account!.id, true);
     const outcome = await client.request((l) => RedHttpService.getUserCashInfo(l));
     expect(outcome).toMatchObject({ via: 'dialogOne', text: 'account closed' });

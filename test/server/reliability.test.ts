@@ -1,12 +1,14 @@
-// Concurrency, replays and malformed input against the real server.
+// Concurrency, replays and malformed input against the real server, through fetch and
+// below it on raw sockets, and the listener's timeouts.
 import { afterEach, describe, expect, it } from 'vitest';
-import { conversionArray, encodeSendMsg } from '../../src/RedEnvelope/script/network/RedEnvelopeCodec';
-import { encodeDataMessage } from '../../src/RedEnvelope/script/ui/pb';
+import { conversionArray, encodeSendMsg } from '../../src/wire/RedEnvelopeCodec';
+import { encodeDataMessage } from '../../src/wire/pb';
 import { desEncrypt } from './support/envelopeClient';
-import { databaseDigest } from './support/dbDigest';
 import { earn, player, WATCHED } from './support/session';
 import { startTestServer, type TestServer } from './support/testServer';
-import type { CashOption } from '../../server/config/types';
+import { loadSettings } from '../../server/config/loadSettings';
+import type { CashOption } from '../../src/wire/records';
+import { rawExchange } from './support/rawHttp';
 
 let server: TestServer;
 afterEach(() => server?.stop());
@@ -91,7 +93,7 @@ describe('malformed requests', () => {
       ['a forged token', (i) => sealed({ dataType: codes.dotixian, token: `${i}`.padStart(64, 'a'), cashConfigId: 1 }), 3],
       ['a forged login code', (i) => sealed({ dataType: codes.wxlogin, code: `forged.${i}` }), 5],
     ];
-    const before = databaseDigest(server.databaseFile);
+    const before = await server.database.digest();
     const TOTAL = 1000;
     const BATCH = 25;
     const seen = new Map<string, number>();
@@ -112,7 +114,108 @@ describe('malformed requests', () => {
     }
     expect([...seen.values()].reduce((a, b) => a + b)).toBe(TOTAL);
     expect(seen.size).toBe(kinds.length);
-    expect(databaseDigest(server.databaseFile)).toBe(before);
+    expect(await server.database.digest()).toBe(before);
     expect((await p.call('dotixian', { cashConfigId: 1 })).code).toBe(0);
+  });
+});
+
+/** A request of `lines` (the request line and headers) and `body`, as bytes on the wire. */
+const wire = (lines: string[], body = '') => `${lines.join('\r\n')}\r\n\r\n${body}`;
+
+describe('malformed HTTP on raw sockets', () => {
+  it('answers broken framing with 400, closes the connection, runs nothing and keeps serving', async () => {
+    const p = await start([{ id: 1, needMoney: 1000, dailyCount: 1, allCount: 1, type: 1 }]);
+    await earn(p, 2);
+    const data = `/${server.settings.SystemName}/common/data`;
+    const apply = p.client.seal({ dataType: p.client.codes.dotixian, token: p.token, cashConfigId: 1 });
+    const len = Buffer.byteLength(apply);
+    const cases: Array<[string, string]> = [
+      ['a chunk size that is not hex', wire([`POST ${data} HTTP/1.1`, 'Host: a', 'Transfer-Encoding: chunked'], `zz\r\n${apply}\r\n0\r\n\r\n`)],
+      ['a chunk size past 64 bits', wire([`POST ${data} HTTP/1.1`, 'Host: a', 'Transfer-Encoding: chunked'], `fffffffffffffffffff\r\n${apply}\r\n0\r\n\r\n`)],
+      ['a chunk without its line end', wire([`POST ${data} HTTP/1.1`, 'Host: a', 'Transfer-Encoding: chunked'], `${len.toString(16)}\r\n${apply}XX0\r\n\r\n`)],
+      ['Content-Length beside Transfer-Encoding', wire([`POST ${data} HTTP/1.1`, 'Host: a', `Content-Length: ${len}`, 'Transfer-Encoding: chunked'], `${len.toString(16)}\r\n${apply}\r\n0\r\n\r\n`)],
+      ['two different Content-Lengths', wire([`POST ${data} HTTP/1.1`, 'Host: a', `Content-Length: ${len}`, `Content-Length: ${len + 5}`], apply)],
+      ['a negative Content-Length', wire([`POST ${data} HTTP/1.1`, 'Host: a', 'Content-Length: -1'], apply)],
+      ['a Content-Length that is not a number', wire([`POST ${data} HTTP/1.1`, 'Host: a', 'Content-Length: 12abc'], apply)],
+      ['a request line without a version', `POST ${data}\r\nHost: a\r\n\r\n`],
+      ['a header line without a colon', wire([`POST ${data} HTTP/1.1`, 'Host: a', 'no colon here', `Content-Length: ${len}`], apply)],
+    ];
+    const before = await server.database.digest();
+    for (const [name, bytes] of cases) {
+      const reply = await rawExchange(server.url, [bytes]);
+      expect(reply.status, name).toBe(400);
+    }
+    expect(await server.database.digest()).toBe(before);
+    expect((await p.call('dotixian', { cashConfigId: 1 })).code).toBe(0);
+  });
+
+  it('answers headers over the size limit with 431', async () => {
+    await start();
+    const reply = await rawExchange(server.url, [wire(['GET / HTTP/1.1', 'Host: a', `X-Padding: ${'a'.repeat(20_000)}`])]);
+    expect(reply.status).toBe(431);
+  });
+
+  it('refuses a body that is not UTF-8 with 400 instead of reading it as another text', async () => {
+    await start();
+    const authorize = (openid: Buffer) => Buffer.concat([Buffer.from('{"openid":"'), openid, Buffer.from('"}')]);
+    for (const body of [authorize(Buffer.from([0xff])), authorize(Buffer.from([0xfe])), authorize(Buffer.from([0xc3, 0x28])), authorize(Buffer.from([0xed, 0xa0, 0x80]))]) {
+      const reply = await rawExchange(server.url, [
+        wire(['POST /sandbox/wechat/authorize HTTP/1.1', 'Host: a', 'Content-Type: application/json', `Content-Length: ${body.length}`, 'Connection: close']),
+        body,
+      ]);
+      expect(reply.status).toBe(400);
+      expect(reply.text).toContain('body is not UTF-8 text');
+    }
+    const good = Buffer.from('{"openid":"猜歌"}');
+    const reply = await rawExchange(server.url, [wire(['POST /sandbox/wechat/authorize HTTP/1.1', 'Host: a', `Content-Length: ${good.length}`, 'Connection: close']), good]);
+    expect(reply.status).toBe(200);
+  });
+});
+
+describe('listener timeouts', () => {
+  const TIMEOUTS = { headersTimeoutMs: 300, requestTimeoutMs: 600, keepAliveTimeoutMs: 300 };
+  const LIMIT_MS = 5000;
+
+  it.each([
+    ['headers that stop coming', ['POST /caige/common/data HTTP/1.1\r\nHost: a\r\n'], 408],
+    ['headers sent a byte at a time', ['P', 100, 'O', 100, 'S', 100, 'T', 100, ' ', 100, '/', 100, ' ', 100, 'H', 100, 'T', 100, 'T'], 408],
+    ['a body that stops coming', [wire(['POST /caige/common/data HTTP/1.1', 'Host: a', 'Content-Length: 1000'], '1,2,3')], 408],
+  ])('answers and closes a connection of %s', async (_name, parts, status) => {
+    server = await startTestServer({ server: { http: TIMEOUTS } });
+    const reply = await rawExchange(server.url, parts, LIMIT_MS);
+    expect(reply.status).toBe(status);
+  });
+
+  it('closes an idle keep-alive connection', async () => {
+    server = await startTestServer({ server: { http: TIMEOUTS } });
+    const reply = await rawExchange(server.url, [wire(['GET /no-such-file HTTP/1.1', 'Host: a'])], LIMIT_MS);
+    expect(reply.status).toBe(404);
+    expect(reply.text).toMatch(/keep-alive/i);
+  });
+
+  it('has defaults that hold no stalled connection for minutes', () => {
+    const { http } = loadSettings().server;
+    expect(http.headersTimeoutMs).toBeLessThanOrEqual(30_000);
+    expect(http.requestTimeoutMs).toBeLessThanOrEqual(60_000);
+    expect(http.keepAliveTimeoutMs).toBeLessThanOrEqual(60_000);
+  });
+});
+
+describe('concurrent video reports of one account', () => {
+  it('credit no more videos than the daily cap when they all arrive at once', async () => {
+    const CAP = 5;
+    server = await startTestServer({
+      server: {
+        video: { rewardMinCoupons: REWARD, rewardMaxCoupons: REWARD, shrinkHalfBalanceCoupons: 0, dailyCap: CAP },
+        verification: { afterVideos: 0 },
+      },
+    });
+    const p = await player(server);
+    const keys = await Promise.all(Array.from({ length: 4 * CAP }, async () => (await p.call('startvideo')).videoKey as string));
+    const replies = await Promise.all(keys.map((videoKey) => p.call('videofinishi', { videoKey, key4: WATCHED })));
+    expect(replies.filter((r) => r.code === 0)).toHaveLength(CAP);
+    expect(replies.filter((r) => r.code === 13)).toHaveLength(3 * CAP);
+    expect(await server.storage.ledger(p.userId)).toHaveLength(CAP);
+    expect(await ledgerIsSound(p.userId)).toBe(CAP * REWARD);
   });
 });

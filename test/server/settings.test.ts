@@ -1,6 +1,6 @@
 // Reading and checking the settings.
 import { describe, expect, it } from 'vitest';
-import { loadSettings, validateSettings } from '../../server/config/loadSettings';
+import { HTTP_DEFAULTS, loadSettings, validateSettings } from '../../server/config/loadSettings';
 
 describe('server settings', () => {
   const base = loadSettings();
@@ -11,10 +11,18 @@ describe('server settings', () => {
     ['a missing operation code', (s: any) => delete s.server.operationCodes.verify2, /operationCodes\.verify2/],
     ['a cash option without its limit', (s: any) => delete s.server.cashOptions[0].dailyCount, /cashOptions\[0\]\.dailyCount/],
     ['a question without its answer', (s: any) => delete s.server.verification.questions[0].answer, /questions\[0\]\.answer/],
+    ['a listener section that is no record', (s: any) => (s.server.http = 'fast'), /server\.http must be object, found string/],
+    ['a timeout of 0', (s: any) => (s.server.http = { headersTimeoutMs: 0 }), /server\.http\.headersTimeoutMs must be a positive whole number/],
+    ['a timeout of the wrong type', (s: any) => (s.server.http = { keepAliveTimeoutMs: '5s' }), /server\.http\.keepAliveTimeoutMs must be number, found string/],
+    ['a header timeout past the request timeout', (s: any) => (s.server.http = { headersTimeoutMs: 60_000, requestTimeoutMs: 30_000 }), /headersTimeoutMs must not be longer than server\.http\.requestTimeoutMs/],
   ])('names %s', (_name, spoil, message) => {
     const copy = structuredClone(base);
     spoil(copy);
     expect(() => validateSettings(copy)).toThrow(message);
+  });
+
+  it('takes the listener defaults for every key the file leaves out', () => {
+    expect(loadSettings(undefined, { server: { http: { shutdownGraceMs: 500 } } }).server.http).toEqual({ ...HTTP_DEFAULTS, shutdownGraceMs: 500 });
   });
 
   it('lays overrides over the file section by section', () => {

@@ -1,13 +1,15 @@
 // The SQLite backend: migrations, the append-only ledger, and the group commit.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MIGRATIONS, migrate } from '../../server/storage/sqlite/schema';
+import { loadSettings } from '../../server/config/loadSettings';
+import { MIGRATIONS, migrate, migrationSettings } from '../../server/storage/sqlite/schema';
 import { GroupCommit } from '../../server/storage/sqlite/groupCommit';
 import { openSqliteStorage, openWriter } from '../../server/storage/sqlite/SqliteStorage';
 import { LocalWrites } from '../../server/storage/sqlite/localWrites';
+import { hashUuid } from '../../server/crypto/secrets';
 
 let dir: string;
 beforeEach(() => {
@@ -15,14 +17,16 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
+const SETTINGS = migrationSettings(loadSettings());
+
 describe('schema migrations', () => {
   it('creates the schema on first open and keeps the data on the next', async () => {
     const file = join(dir, 'nested', 'a.db');
-    const first = openSqliteStorage(file);
-    const account = await first.ensureAccount('uuid-1', 'CODE0001', 1);
+    const first = openSqliteStorage(file, SETTINGS);
+    const account = await first.ensureAccount({ hash: 'uuid-hash-1', hint: 'h1' }, 'CODE0001', 1);
     await first.close();
-    const again = openSqliteStorage(file);
-    expect(await again.account({ uuid: 'uuid-1' })).toEqual(account);
+    const again = openSqliteStorage(file, SETTINGS);
+    expect(await again.account({ uuidHash: 'uuid-hash-1' })).toEqual(account);
     await again.close();
     const db = new Database(file, { readonly: true });
     expect(db.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length);
@@ -33,17 +37,62 @@ describe('schema migrations', () => {
   it('applies only the migrations a database lacks, and refuses a newer database', () => {
     const db = new Database(join(dir, 'b.db'));
     const steps = ['CREATE TABLE t (a INTEGER)', 'ALTER TABLE t ADD COLUMN b INTEGER', 'INSERT INTO t VALUES (1, 2)'];
-    expect(migrate(db, steps.slice(0, 1))).toBe(1);
+    expect(migrate(db, SETTINGS, steps.slice(0, 1))).toBe(1);
     db.exec('INSERT INTO t (a) VALUES (0)');
-    expect(migrate(db, steps)).toBe(3);
+    expect(migrate(db, SETTINGS, steps)).toBe(3);
     expect(db.prepare('SELECT a, b FROM t ORDER BY a').all()).toEqual([{ a: 0, b: null }, { a: 1, b: 2 }]);
-    expect(() => migrate(db, steps.slice(0, 2))).toThrow(/newer/);
+    expect(() => migrate(db, SETTINGS, steps.slice(0, 2))).toThrow(/newer/);
     db.close();
+  });
+
+  it('turns stored failure reports into counts per day and game name, and drops their bodies', () => {
+    const db = new Database(join(dir, 'reports.db'));
+    migrate(db, SETTINGS, MIGRATIONS.slice(0, 2));
+    const add = db.prepare('INSERT INTO failure_reports (game_name, body, created_at) VALUES (?, ?, ?)');
+    const day1 = Date.UTC(2026, 2, 1, 15, 59); // 23:59 at UTC+8
+    const day2 = Date.UTC(2026, 2, 1, 16, 0); // 00:00 of the next day at UTC+8
+    for (const [name, at] of [['caige', day1], ['caige', day1], ['caige', day2], ['x'.repeat(500), day2], [null, day2]] as const) {
+      add.run(name, 'p'.repeat(1000), at);
+    }
+    migrate(db, { ...SETTINGS, dayOffsetMinutes: 480 });
+    expect(db.prepare('SELECT day, game_name, reports FROM failure_report_days ORDER BY day, game_name').all()).toEqual([
+      { day: '2026-03-01', game_name: 'caige', reports: 2 },
+      { day: '2026-03-02', game_name: '', reports: 2 },
+      { day: '2026-03-02', game_name: 'caige', reports: 1 },
+    ]);
+    expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'failure_reports'").all()).toEqual([]);
+    db.close();
+  });
+
+  it('replaces stored uuids by their keyed hash and a hint, and gives existing tokens a last use', async () => {
+    const file = join(dir, 'uuids.db');
+    const db = new Database(file);
+    db.pragma('journal_mode = WAL');
+    migrate(db, SETTINGS, MIGRATIONS.slice(0, 3));
+    db.prepare("INSERT INTO accounts (uuid, openid, invite_code, token_hash, created_at) VALUES ('uuid-legacy-1234', NULL, 'CODE0009', 'th', 1)").run();
+    db.prepare("INSERT INTO accounts (uuid, openid, invite_code, token_hash, created_at) VALUES ('uuid-legacy-5678', 'wx', 'CODE0010', NULL, 1)").run();
+    const before = Date.now();
+    migrate(db, SETTINGS);
+    const rows = db.prepare('SELECT * FROM accounts ORDER BY id').all() as Array<Record<string, unknown>>;
+    db.close();
+    expect(rows.map((r) => [r.uuid_hash, r.uuid_hint])).toEqual([
+      [hashUuid(SETTINGS.uuidHashKey, 'uuid-legacy-1234'), '1234'],
+      [hashUuid(SETTINGS.uuidHashKey, 'uuid-legacy-5678'), '5678'],
+    ]);
+    expect(JSON.stringify(rows)).not.toContain('uuid-legacy');
+    // Not in the free space of a page or an old frame of the journal either.
+    const bytes = Buffer.concat(readdirSync(dir).filter((f) => f.startsWith('uuids.db')).map((f) => readFileSync(join(dir, f))));
+    expect(bytes.includes(Buffer.from('uuid-legacy'))).toBe(false);
+    expect(rows[0].token_used_at).toBeGreaterThanOrEqual(before);
+    expect(rows[1].token_used_at).toBeNull();
+    const storage = openSqliteStorage(file, SETTINGS);
+    expect(await storage.account({ uuidHash: hashUuid(SETTINGS.uuidHashKey, 'uuid-legacy-1234') })).toMatchObject({ id: 1, uuidHint: '1234' });
+    await storage.close();
   });
 
   it('leaves the version unchanged when a migration fails', () => {
     const db = new Database(join(dir, 'c.db'));
-    expect(() => migrate(db, ['CREATE TABLE t (a INTEGER)', 'CREATE TABLE t (a INTEGER)'])).toThrow();
+    expect(() => migrate(db, SETTINGS, ['CREATE TABLE t (a INTEGER)', 'CREATE TABLE t (a INTEGER)'])).toThrow();
     expect(db.pragma('user_version', { simple: true })).toBe(1);
     db.close();
   });
@@ -52,8 +101,8 @@ describe('schema migrations', () => {
 describe('ledger', () => {
   it('refuses to change or remove an entry, and a balance below zero', async () => {
     const file = join(dir, 'l.db');
-    const storage = openSqliteStorage(file);
-    const account = await storage.ensureAccount('uuid-2', 'CODE0002', 1);
+    const storage = openSqliteStorage(file, SETTINGS);
+    const account = await storage.ensureAccount({ hash: 'uuid-hash-2', hint: 'h2' }, 'CODE0002', 1);
     await storage.askVerification(account.id, 0);
     expect(await storage.passVerification(account.id, 700, 2)).toBe(700);
     expect(await storage.passVerification(account.id, 700, 3)).toBeUndefined();
@@ -91,17 +140,17 @@ describe('group commit', () => {
 
   it('fails only the bad write operation of a batch of real operations', async () => {
     const storageFile = join(dir, 'ops.db');
-    const db = openWriter(storageFile);
+    const db = openWriter(storageFile, SETTINGS);
     const writes = new LocalWrites(db);
     const results = await Promise.allSettled([
-      writes.run('ensureAccount', 'uuid-a', 'CODEA001', 1),
+      writes.run('ensureAccount', { hash: 'uuid-a', hint: 'a' }, 'CODEA001', 1),
       writes.runNamed('noSuchOperation', []),
-      writes.run('ensureAccount', 'uuid-b', 'CODEB001', 1),
-      writes.run('saveFailureReport', 'game', 'body', 1),
+      writes.run('ensureAccount', { hash: 'uuid-b', hint: 'b' }, 'CODEB001', 1),
+      writes.run('countFailureReport', 'game', '2026-01-01'),
     ]);
     expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled', 'fulfilled']);
-    expect(db.prepare('SELECT uuid FROM accounts ORDER BY uuid').pluck().all()).toEqual(['uuid-a', 'uuid-b']);
-    expect(db.prepare('SELECT COUNT(*) FROM failure_reports').pluck().get()).toBe(1);
+    expect(db.prepare('SELECT uuid_hash FROM accounts ORDER BY uuid_hash').pluck().all()).toEqual(['uuid-a', 'uuid-b']);
+    expect(db.prepare('SELECT reports FROM failure_report_days').pluck().get()).toBe(1);
     db.close();
   });
 });

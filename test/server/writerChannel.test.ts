@@ -10,6 +10,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openSqliteReaderStorage } from '../../server/storage/sqlite/SqliteStorage';
 import { RemoteWrites } from '../../server/storage/sqlite/remoteWrites';
 import { openWriterHost, type WriterHost } from '../../server/storage/sqlite/writerHost';
+import { migrationSettings } from '../../server/storage/sqlite/schema';
+import { loadSettings } from '../../server/config/loadSettings';
 import type { MessageChannel } from '../../server/storage/sqlite/writeMessages';
 
 /** Both ends of a channel; `sent` counts the messages the worker end sent. */
@@ -49,7 +51,7 @@ describe('writes through the writer process', () => {
   beforeEach(() => {
     dir = mkdtempSync(join(tmpdir(), 'caige-writer-'));
     file = join(dir, 'w.db');
-    host = openWriterHost(file);
+    host = openWriterHost(file, migrationSettings(loadSettings()));
   });
   afterEach(async () => {
     await host.close();
@@ -60,14 +62,14 @@ describe('writes through the writer process', () => {
     const pair = channelPair();
     host.attach(pair.writer);
     const storage = openSqliteReaderStorage(file, new RemoteWrites(pair.worker));
-    const account = await storage.ensureAccount('u-1', 'INVITE01', 1);
+    const account = await storage.ensureAccount({ hash: 'u-1', hint: '1' }, 'INVITE01', 1);
     const keys = ['k1', 'k2', 'k3'];
     const sentBefore = pair.counts.sent;
-    await Promise.all(keys.map((k) => storage.openVideo(k, account.id, 'video-1', 2)));
+    await Promise.all(keys.map((k) => storage.openVideo(k, account.id, 'video-1', 2, keys.length)));
     expect(pair.counts.sent - sentBefore).toBe(1);
     const reward = { rewardMinCoupons: 100, rewardMaxCoupons: 100, shrinkHalfBalanceCoupons: 0, unit: 0.5 };
     const credit = (videoKey: string) => storage.creditVideo({
-      videoKey, accountId: account.id, now: 3, day: '2026-01-01', maxAgeMs: 1000, dailyCap: 10, verifyAfter: 0, accepted: true, reward,
+      videoKey, accountId: account.id, now: 3, day: '2026-01-01', maxAgeMs: 1000, dailyCap: 10, verifyAfter: 0, accepted: true, minWatchMs: 0, entryKind: 'video', reward,
     });
     // Each credit, when it resolves, is already visible to a connection of its own.
     for (const k of keys) {
@@ -85,10 +87,10 @@ describe('writes through the writer process', () => {
     host.attach(pair.writer);
     const writes = new RemoteWrites(pair.worker);
     const storage = openSqliteReaderStorage(file, writes);
-    const account = await storage.ensureAccount('u-2', 'INVITE02', 1);
+    const account = await storage.ensureAccount({ hash: 'u-2', hint: '2' }, 'INVITE02', 1);
     const option = { id: 1, needMoney: 1, dailyCount: -1, allCount: -1, type: 0 };
     const results = await Promise.allSettled([
-      storage.loginUuid('no-such-uuid', 'h'),
+      storage.loginUuid('no-such-uuid', 'h', 2),
       storage.withdraw({ accountId: 999, option, day: '2026-01-01', now: 2 }), // no such account: the operation throws
       storage.setBanned(account.id, true),
       (writes.run as (name: string, ...args: unknown[]) => Promise<unknown>)('constructor'),
@@ -105,7 +107,7 @@ describe('writes through the writer process', () => {
     const pair = channelPair();
     // Not attached: the writer never answers.
     const storage = openSqliteReaderStorage(file, new RemoteWrites(pair.worker));
-    const waiting = storage.ensureAccount('u-3', 'INVITE03', 1);
+    const waiting = storage.ensureAccount({ hash: 'u-3', hint: '3' }, 'INVITE03', 1);
     await new Promise((done) => setImmediate(done));
     pair.disconnect();
     await expect(waiting).rejects.toThrow(/writer process is gone/);

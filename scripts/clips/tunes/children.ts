@@ -38,7 +38,7 @@ export const children: TuneGroup = {
     },
     {
       title: '新年好', file: 'happy_new_year', singer: '传统', year: 0,
-      key: 'C5', tempo: 120, bar: 3, voice: 'musicbox',
+      key: 'C5', tempo: 120, bar: 3, voice: 'musicbox', kin: '克莱门汀',
       melody: '1_1_ 1 5, | 3_3_ 3 1 | 1_3_ 5 5 | 4_3_ 2 - | 2_3_ 4 4 | 3_2_ 3 1 | 1_3_ 2 5, | 7,_2_ 1 - |',
     },
     {

@@ -36,7 +36,8 @@ export const folk: TuneGroup = {
     {
       title: '友谊地久天长', file: 'auld_lang_syne', singer: '民歌', year: 0,
       key: 'F4', tempo: 76, bar: 4, voice: 'piano', backing: 'pad',
-      melody: '5, | 1. 1_ 1 3 | 2. 1_ 2 3 | 1. 6,_ 6, 5, | 1 - - |',
+      // The opening line as sung: "Should auld acquaintance be forgot, and never brought to mind?"
+      melody: '5, | 1. 1_ 1 3 | 2. 1_ 2 3 | 1. 1_ 3 5 | 6 - - |',
     },
     {
       title: '绿袖子', file: 'greensleeves', singer: '民歌', year: 0,

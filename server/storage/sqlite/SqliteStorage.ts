@@ -6,19 +6,19 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { LocalWrites } from './localWrites';
-import { migrate } from './schema';
-import { toAccount, toEntry, toWithdrawal, type AccountRow, type LedgerRow, type WithdrawalRow } from './rows';
+import { migrate, type MigrationSettings } from './schema';
+import { toAccount, toEntry, toWithdrawal, type AccountRow, type LedgerRow, type TokenRow, type WithdrawalRow } from './rows';
 import { statements, type Statements } from './statements';
 import type { WriteRunner } from './writeOps';
-import type { Account, CashCounts, LedgerEntry, LedgerMismatch, Withdrawal } from '../records';
-import type { CreditOutcome, CreditRequest, DecideOutcome, NewAccountIds, Storage, WithdrawOutcome, WithdrawRequest } from '../Storage';
+import type { Account, CashCounts, FailureReportCount, LedgerEntry, LedgerMismatch, Withdrawal } from '../records';
+import type { CreditOutcome, CreditRequest, DecideOutcome, NewAccountIds, Storage, StoredUuid, TokenSession, WithdrawOutcome, WithdrawRequest } from '../Storage';
 
 /** Longest wait for a lock held by another process, where waiting blocks (ms). */
 export const BUSY_WAIT_MS = 5000;
 
 /** Opens (and creates or migrates) the database file, with its writes run in this process. */
-export function openSqliteStorage(file: string): SqliteStorage {
-  const writer = openWriter(file);
+export function openSqliteStorage(file: string, settings: MigrationSettings): SqliteStorage {
+  const writer = openWriter(file, settings);
   const writes = new LocalWrites(writer);
   return new SqliteStorage(openReader(file), writes, async () => {
     writer.pragma(`busy_timeout = ${BUSY_WAIT_MS}`);
@@ -33,14 +33,14 @@ export function openSqliteReaderStorage(file: string, writes: WriteRunner): Sqli
 }
 
 /** The writing connection: WAL, synchronous=FULL, schema migrated. */
-export function openWriter(file: string): Database.Database {
+export function openWriter(file: string, settings: MigrationSettings): Database.Database {
   mkdirSync(dirname(file), { recursive: true });
   const writer = new Database(file);
   writer.pragma('journal_mode = WAL');
   writer.pragma('synchronous = FULL');
   writer.pragma('foreign_keys = ON');
   writer.pragma(`busy_timeout = ${BUSY_WAIT_MS}`);
-  migrate(writer);
+  migrate(writer, settings);
   // The group commit waits for the write lock itself, without blocking the event loop.
   writer.pragma('busy_timeout = 0');
   return writer;
@@ -66,23 +66,28 @@ export class SqliteStorage implements Storage {
     return r && toAccount(r);
   }
 
-  async accountByToken(tokenHash: string): Promise<Account | undefined> {
-    return this.row(this.r.accountByToken, tokenHash);
+  async accountByToken(tokenHash: string): Promise<TokenSession | undefined> {
+    const r = this.r.accountByToken.get(tokenHash) as TokenRow | undefined;
+    return r && { account: toAccount(r), tokenUsedAt: r.token_used_at };
   }
 
-  async account(ref: { id: number } | { uuid: string }): Promise<Account | undefined> {
-    return 'id' in ref ? this.row(this.r.accountById, ref.id) : this.row(this.r.accountByUuid, ref.uuid);
+  touchToken(tokenHash: string, now: number): Promise<void> {
+    return this.writes.run('touchToken', tokenHash, now);
+  }
+
+  async account(ref: { id: number } | { uuidHash: string }): Promise<Account | undefined> {
+    return 'id' in ref ? this.row(this.r.accountById, ref.id) : this.row(this.r.accountByUuid, ref.uuidHash);
   }
 
   loginWechat(openid: string, tokenHash: string, fresh: NewAccountIds, now: number): Promise<Account> {
     return this.writes.run('loginWechat', openid, tokenHash, fresh, now);
   }
 
-  loginUuid(uuid: string, tokenHash: string): Promise<Account | undefined> {
-    return this.writes.run('loginUuid', uuid, tokenHash);
+  loginUuid(uuidHash: string, tokenHash: string, now: number): Promise<Account | undefined> {
+    return this.writes.run('loginUuid', uuidHash, tokenHash, now);
   }
 
-  ensureAccount(uuid: string, inviteCode: string, now: number): Promise<Account> {
+  ensureAccount(uuid: StoredUuid, inviteCode: string, now: number): Promise<Account> {
     return this.writes.run('ensureAccount', uuid, inviteCode, now);
   }
 
@@ -90,8 +95,8 @@ export class SqliteStorage implements Storage {
     return this.writes.run('useNonce', nonce, expiresAt, now);
   }
 
-  openVideo(videoKey: string, accountId: number, placement: string, now: number): Promise<void> {
-    return this.writes.run('openVideo', videoKey, accountId, placement, now);
+  openVideo(videoKey: string, accountId: number, placement: string, now: number, maxOpen: number): Promise<void> {
+    return this.writes.run('openVideo', videoKey, accountId, placement, now, maxOpen);
   }
 
   creditVideo(req: CreditRequest): Promise<CreditOutcome> {
@@ -132,8 +137,12 @@ export class SqliteStorage implements Storage {
     return this.writes.run('passVerification', accountId, reward, now);
   }
 
-  saveFailureReport(gameName: string, body: string, now: number): Promise<void> {
-    return this.writes.run('saveFailureReport', gameName, body, now);
+  countFailureReport(gameName: string, day: string): Promise<void> {
+    return this.writes.run('countFailureReport', gameName, day);
+  }
+
+  async failureReportCounts(): Promise<FailureReportCount[]> {
+    return this.r.reportCounts.all() as FailureReportCount[];
   }
 
   async listWithdrawals(status?: number): Promise<Withdrawal[]> {

@@ -10,7 +10,7 @@ interface Waiting {
 }
 
 /** An error raised by a write operation in the writer process. */
-export class WriterError extends Error {
+class WriterError extends Error {
   constructor(name: string, message: string) {
     super(message);
     this.name = name;

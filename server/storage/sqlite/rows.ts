@@ -3,7 +3,7 @@ import type { Account, EntryKind, LedgerEntry, Withdrawal } from '../records';
 
 export interface AccountRow {
   id: number;
-  uuid: string;
+  uuid_hint: string;
   openid: string | null;
   invite_code: string;
   balance: number;
@@ -13,6 +13,11 @@ export interface AccountRow {
   lock_until: number;
   verify_passes: number;
   created_at: number;
+}
+
+/** An account row with the last use of its token (the token lookup). */
+export interface TokenRow extends AccountRow {
+  token_used_at: number | null;
 }
 
 export interface LedgerRow {
@@ -45,7 +50,7 @@ export interface VideoRow {
 
 export function toAccount(r: AccountRow): Account {
   return {
-    id: r.id, uuid: r.uuid, openid: r.openid, inviteCode: r.invite_code, balance: r.balance,
+    id: r.id, uuidHint: r.uuid_hint, openid: r.openid, inviteCode: r.invite_code, balance: r.balance,
     banned: r.banned !== 0, videosSinceVerify: r.videos_since_verify, verifyQuestion: r.verify_question,
     lockUntil: r.lock_until, verifyPasses: r.verify_passes, createdAt: r.created_at,
   };

@@ -1,12 +1,12 @@
 // The prepared statements of one SQLite connection, shared by reads and write operations.
 import type Database from 'better-sqlite3';
-import { CashStatus } from '../records';
+import { CashStatus } from '../../../src/wire/records';
 
 /** Status of a video session. */
 export const Video = { open: 0, credited: 1, refused: 2 } as const;
 
-/** Columns of an account record (the token hash stays in the database). */
-const ACCOUNT = 'id, uuid, openid, invite_code, balance, banned, videos_since_verify, verify_question, lock_until, verify_passes, created_at';
+/** Columns of an account record (the uuid and token hashes stay in the database). */
+const ACCOUNT = 'id, uuid_hint, openid, invite_code, balance, banned, videos_since_verify, verify_question, lock_until, verify_passes, created_at';
 
 /** The prepared statements of one connection. */
 export function statements(db: Database.Database) {
@@ -15,12 +15,17 @@ export function statements(db: Database.Database) {
     accountById: p(`SELECT ${ACCOUNT} FROM accounts WHERE id = ?`),
     /** What the credit and withdrawal checks need of an account. */
     balanceById: p('SELECT balance, videos_since_verify FROM accounts WHERE id = ?'),
-    accountByUuid: p(`SELECT ${ACCOUNT} FROM accounts WHERE uuid = ?`),
+    accountByUuid: p(`SELECT ${ACCOUNT} FROM accounts WHERE uuid_hash = ?`),
     accountByOpenid: p(`SELECT ${ACCOUNT} FROM accounts WHERE openid = ?`),
-    accountByToken: p(`SELECT ${ACCOUNT} FROM accounts WHERE token_hash = ?`),
-    insertAccount: p(`INSERT INTO accounts (uuid, openid, invite_code, token_hash, created_at)
-      VALUES (?, ?, ?, ?, ?) RETURNING ${ACCOUNT}`),
-    setToken: p(`UPDATE accounts SET token_hash = ? WHERE id = ? RETURNING ${ACCOUNT}`),
+    accountByToken: p(`SELECT ${ACCOUNT}, token_used_at FROM accounts WHERE token_hash = ?`),
+    /** Arguments: uuid hash, uuid hint, openid, invite code, token hash, token use (null without token), now. */
+    insertAccount: p(`INSERT INTO accounts (uuid_hash, uuid_hint, openid, invite_code, token_hash, token_used_at, created_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING ${ACCOUNT}`),
+    setToken: p(`UPDATE accounts SET token_hash = ?, token_used_at = ? WHERE id = ? RETURNING ${ACCOUNT}`),
+    /** A new uuid and token at a WeChat login. Arguments: uuid hash, hint, token hash, now, account id. */
+    setUuidAndToken: p(`UPDATE accounts SET uuid_hash = ?, uuid_hint = ?, token_hash = ?, token_used_at = ? WHERE id = ?
+      RETURNING ${ACCOUNT}`),
+    touchToken: p('UPDATE accounts SET token_used_at = ? WHERE token_hash = ?'),
     setBanned: p('UPDATE accounts SET banned = ? WHERE id = ?'),
     addToBalance: p('UPDATE accounts SET balance = balance + ? WHERE id = ? AND balance + ? >= 0 RETURNING balance'),
     insertEntry: p(`INSERT INTO ledger (account_id, amount, kind, reference, balance_after, created_at)
@@ -32,6 +37,9 @@ export function statements(db: Database.Database) {
     insertNonce: p('INSERT OR IGNORE INTO used_nonces (nonce, expires_at) VALUES (?, ?)'),
     insertVideo: p('INSERT INTO video_sessions (video_key, account_id, placement, created_at) VALUES (?, ?, ?, ?)'),
     video: p('SELECT account_id, status, amount, created_at FROM video_sessions WHERE video_key = ?'),
+    /** Removes the account's open sessions but the newest `limit` (arguments: account, account, limit). */
+    retireOpenVideos: p(`DELETE FROM video_sessions WHERE account_id = ? AND status = ${Video.open} AND rowid NOT IN (
+      SELECT rowid FROM video_sessions WHERE account_id = ? AND status = ${Video.open} ORDER BY created_at DESC, rowid DESC LIMIT ?)`),
     closeVideo: p(`UPDATE video_sessions SET status = ?, amount = ?, credited_day = ?, closed_at = ?
       WHERE video_key = ? AND status = ${Video.open}`),
     creditedOnDay: p('SELECT credited AS n FROM video_days WHERE account_id = ? AND day = ?'),
@@ -55,7 +63,9 @@ export function statements(db: Database.Database) {
     lock: p('UPDATE accounts SET verify_question = NULL, lock_until = ? WHERE id = ?'),
     pass: p(`UPDATE accounts SET verify_question = NULL, videos_since_verify = 0, verify_passes = verify_passes + 1
       WHERE id = ? AND verify_question IS NOT NULL RETURNING verify_passes, balance`),
-    insertReport: p('INSERT INTO failure_reports (game_name, body, created_at) VALUES (?, ?, ?)'),
+    countReport: p(`INSERT INTO failure_report_days (day, game_name, reports) VALUES (?, ?, 1)
+      ON CONFLICT (day, game_name) DO UPDATE SET reports = reports + 1`),
+    reportCounts: p('SELECT day, game_name AS gameName, reports FROM failure_report_days ORDER BY day DESC, game_name'),
   };
 }
 

@@ -8,11 +8,11 @@ export type WriteCall = [id: number, name: string, args: unknown[]];
 /** Outcome of one call: its id and the result, or the error's name and message. */
 export type WriteAnswer = [id: number, ok: true, value: unknown] | [id: number, ok: false, error: { name: string; message: string }];
 
-export interface WriteBatch {
+interface WriteBatch {
   writes: WriteCall[];
 }
 
-export interface WrittenBatch {
+interface WrittenBatch {
   written: WriteAnswer[];
 }
 

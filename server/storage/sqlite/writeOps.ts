@@ -1,11 +1,12 @@
 // The write operations of the SQLite backend, by name. Each runs inside a transaction of
 // the writing connection, takes and gives plain data only, and so can run in this process
 // or in the writer process of a cluster alike.
-import { drawReward } from '../../operations/rewardAmount';
+import { drawReward } from '../../policy/rewardAmount';
 import { toAccount, toWithdrawal, type AccountRow, type VideoRow, type WithdrawalRow } from './rows';
 import { Video, type Statements } from './statements';
-import { CashStatus, type Account, type EntryKind } from '../records';
-import type { CreditOutcome, CreditRequest, DecideOutcome, NewAccountIds, WithdrawOutcome, WithdrawRequest } from '../Storage';
+import { CashStatus } from '../../../src/wire/records';
+import type { Account, EntryKind } from '../records';
+import type { CreditOutcome, CreditRequest, DecideOutcome, NewAccountIds, StoredUuid, WithdrawOutcome, WithdrawRequest } from '../Storage';
 
 type BalanceRow = Pick<AccountRow, 'balance' | 'videos_since_verify'>;
 
@@ -25,21 +26,28 @@ function post(w: Statements, accountId: number, amount: number, kind: EntryKind,
   return r.balance;
 }
 
-export const WRITE_OPS = {
+const WRITE_OPS = {
   loginWechat(w: Statements, openid: string, tokenHash: string, fresh: NewAccountIds, now: number): Account {
     const found = w.accountByOpenid.get(openid) as AccountRow | undefined;
-    const r = found ? w.setToken.get(tokenHash, found.id) : w.insertAccount.get(fresh.uuid, openid, fresh.inviteCode, tokenHash, now);
+    const { uuid } = fresh;
+    const r = found
+      ? w.setUuidAndToken.get(uuid.hash, uuid.hint, tokenHash, now, found.id)
+      : w.insertAccount.get(uuid.hash, uuid.hint, openid, fresh.inviteCode, tokenHash, now, now);
     return toAccount(r as AccountRow);
   },
 
-  loginUuid(w: Statements, uuid: string, tokenHash: string): Account | undefined {
-    const found = w.accountByUuid.get(uuid) as AccountRow | undefined;
-    return found && toAccount(w.setToken.get(tokenHash, found.id) as AccountRow);
+  loginUuid(w: Statements, uuidHash: string, tokenHash: string, now: number): Account | undefined {
+    const found = w.accountByUuid.get(uuidHash) as AccountRow | undefined;
+    return found && toAccount(w.setToken.get(tokenHash, now, found.id) as AccountRow);
   },
 
-  ensureAccount(w: Statements, uuid: string, inviteCode: string, now: number): Account {
-    const found = w.accountByUuid.get(uuid) as AccountRow | undefined;
-    return toAccount(found ?? (w.insertAccount.get(uuid, null, inviteCode, null, now) as AccountRow));
+  ensureAccount(w: Statements, uuid: StoredUuid, inviteCode: string, now: number): Account {
+    const found = w.accountByUuid.get(uuid.hash) as AccountRow | undefined;
+    return toAccount(found ?? (w.insertAccount.get(uuid.hash, uuid.hint, null, inviteCode, null, null, now) as AccountRow));
+  },
+
+  touchToken(w: Statements, tokenHash: string, now: number): void {
+    w.touchToken.run(now, tokenHash);
   },
 
   useNonce(w: Statements, nonce: string, expiresAt: number, now: number): boolean {
@@ -47,8 +55,9 @@ export const WRITE_OPS = {
     return w.insertNonce.run(nonce, expiresAt).changes === 1;
   },
 
-  openVideo(w: Statements, videoKey: string, accountId: number, placement: string, now: number): void {
+  openVideo(w: Statements, videoKey: string, accountId: number, placement: string, now: number, maxOpen: number): void {
     w.insertVideo.run(videoKey, accountId, placement, now);
+    w.retireOpenVideos.run(accountId, accountId, Math.max(1, maxOpen));
   },
 
   creditVideo(w: Statements, req: CreditRequest): CreditOutcome {
@@ -58,14 +67,14 @@ export const WRITE_OPS = {
     if (s.status === Video.credited) return { kind: 'replayed', amount: s.amount ?? 0, balance: account.balance };
     if (s.status === Video.refused) return { kind: 'refused' };
     if (req.now - s.created_at > req.maxAgeMs) return { kind: 'expired' };
-    if (!req.accepted) {
+    if (!req.accepted || req.now - s.created_at < req.minWatchMs) {
       w.closeVideo.run(Video.refused, null, null, req.now, req.videoKey);
       return { kind: 'refused' };
     }
     if (count(w.creditedOnDay, req.accountId, req.day) >= req.dailyCap) return { kind: 'capped' };
     if (req.verifyAfter > 0 && account.videos_since_verify >= req.verifyAfter) return { kind: 'verifyDue' };
     const amount = drawReward(account.balance, req.reward, () => req.reward.unit);
-    const balance = post(w, req.accountId, amount, 'video', `video:${req.videoKey}`, req.now);
+    const balance = post(w, req.accountId, amount, req.entryKind, `video:${req.videoKey}`, req.now);
     if (balance === undefined) throw new Error('video credit refused by the balance check');
     w.closeVideo.run(Video.credited, amount, req.day, req.now, req.videoKey);
     w.countDay.run(req.accountId, req.day);
@@ -105,8 +114,8 @@ export const WRITE_OPS = {
     return balance;
   },
 
-  saveFailureReport(w: Statements, gameName: string, body: string, now: number): void {
-    w.insertReport.run(gameName, body, now);
+  countFailureReport(w: Statements, gameName: string, day: string): void {
+    w.countReport.run(day, gameName);
   },
 
   decideWithdrawal(w: Statements, id: number, approve: boolean, now: number): DecideOutcome {

@@ -3,6 +3,7 @@
 // after the commit that holds it is durable, so a worker acknowledges only durable writes.
 import { LocalWrites } from './localWrites';
 import { BUSY_WAIT_MS, openWriter } from './SqliteStorage';
+import type { MigrationSettings } from './schema';
 import { isWriteBatch, type MessageChannel, type WriteAnswer } from './writeMessages';
 import type { WriteRunner } from './writeOps';
 
@@ -16,8 +17,8 @@ export interface WriterHost {
 }
 
 /** Opens (and creates or migrates) `file` as the cluster's writer. */
-export function openWriterHost(file: string): WriterHost {
-  const db = openWriter(file);
+export function openWriterHost(file: string, settings: MigrationSettings): WriterHost {
+  const db = openWriter(file, settings);
   const writes = new LocalWrites(db);
   return {
     writes,

@@ -1,27 +1,20 @@
 // Frame-family callback handles, used by start-up, bundle loading and the song bank.
-// The same design as the reward family; the three names are also published as globals so
-// that code outside the module system and host callbacks can use them.
+// The same handles as the reward family (RedListener) under the frame's own names; the
+// three names are also published as globals so that code outside the module system and
+// host callbacks can use them.
+import { callRed, handleRed, type RedHandle, type RedListener } from '../../RedEnvelope/script/utils/RedListener';
 
 /** Marker type for a frame callback handle in signatures. */
-// eslint-disable-next-line @typescript-eslint/no-empty-interface
-export interface FMListener {}
+export type FMListener = RedListener;
 
-export interface FMHandle<F extends (...args: any[]) => any = (...args: any[]) => any> extends FMListener {
-  /** The object the function runs on; may be absent. */
-  target?: unknown;
-  /** The function; may be absent. */
-  callback?: F;
-}
+/** The record behind a frame handle. */
+export type FMHandle<F extends (...args: any[]) => any = (...args: any[]) => any> = RedHandle<F>;
 
-export function handleFM_vemoq<F extends (...args: any[]) => any>(callback?: F, target?: unknown): FMHandle<F> {
-  return { callback, target };
-}
+/** Makes a handle of a function and the object it runs on (the object may be left out). */
+export const handleFM_vemoq = handleRed;
 
-export function callFM_vemoq(handle: FMListener | null | undefined, ...args: unknown[]): any {
-  const h = handle as FMHandle | null | undefined;
-  if (!h || typeof h.callback !== 'function') return undefined;
-  return h.callback.apply(h.target, args);
-}
+/** Calls a handle with exactly the given arguments; returns the function's result. */
+export const callFM_vemoq = callRed;
 
 export const FMInterface = { handleFM_vemoq, callFM_vemoq };
 

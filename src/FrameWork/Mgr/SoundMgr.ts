@@ -1,7 +1,11 @@
 // Plays clips and music from the resources bundle, from a named bundle or from the remote
 // sound address. Load failures are logged and play nothing; no error reaches the caller.
+// Song clips (resources and remote) are kept one at a time: playing a new one releases the
+// one before, so decoded songs do not pile up over a long session; the few effect clips of
+// a bundle stay cached.
 import { AudioClip, assetManager, audioEngine, resources } from '../../engine';
 import { settings } from '../../settings';
+import { SoundClipKeeper } from './SoundClipKeeper';
 
 export class SoundMgr {
   /** Sound on or off. */
@@ -13,6 +17,8 @@ export class SoundMgr {
    * its request is dropped, so a stopped round never hears a clip that was still loading.
    */
   private static stopGeneration = 0;
+  /** The song clip that can play next (the current one, for a replay). */
+  static readonly songClips = new SoundClipKeeper();
 
   static isSoundEnabled_vemoq(): boolean {
     return SoundMgr.enabled_vemoq;
@@ -32,8 +38,10 @@ export class SoundMgr {
   static playSound_vemoq(name: string): void {
     if (!SoundMgr.enabled_vemoq) return;
     const generation = SoundMgr.stopGeneration;
-    resources.load(SoundMgr.getSoundUrl_vemoq(name), AudioClip, (err, clip) => {
+    const path = SoundMgr.getSoundUrl_vemoq(name);
+    resources.load(path, AudioClip, (err, clip) => {
       if (err || !clip) return console.error('加载音效失败', name, err);
+      SoundMgr.songClips.keep(clip, resources, path);
       if (generation === SoundMgr.stopGeneration) audioEngine.play(clip, false, 1);
     });
   }
@@ -64,6 +72,7 @@ export class SoundMgr {
     const url = settings.remoteSoundBaseUrl + name + settings.remoteSoundSuffix;
     assetManager.loadRemote<AudioClip>(url, { ext: settings.remoteSoundSuffix }, (err, clip) => {
       if (err || !clip) return console.log('远程音效加载失败', url, err);
+      SoundMgr.songClips.keep(clip, null, url);
       if (generation === SoundMgr.stopGeneration) audioEngine.play(clip, false, 1);
     });
   }

@@ -1,5 +1,6 @@
 // Asset types that bundles load: JSON data, audio clips, textures and sprite frames.
 import type { Rect } from '../core/math';
+import { PixelFormat, toRgba } from './PixelFormat';
 
 export class Asset {
   /** Path inside its bundle without extension ("Sound/click"), or the remote address. */
@@ -48,6 +49,18 @@ export class Texture2D extends Asset {
     const tex = new Texture2D();
     tex.setPixels(pixels, width, height);
     return tex;
+  }
+
+  /**
+   * Makes this texture from raw pixel data in a format (rows from top to bottom) at a size;
+   * false for a size that is not a positive whole number of pixels.
+   */
+  initWithData(data: Uint8Array, format: PixelFormat, width: number, height: number): boolean {
+    width = Math.floor(width);
+    height = Math.floor(height);
+    if (!(width > 0 && height > 0)) return false;
+    this.setPixels(toRgba(data, format, width, height), width, height);
+    return true;
   }
 
   setPixels(pixels: Uint8Array, width: number, height: number): void {

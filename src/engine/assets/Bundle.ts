@@ -24,7 +24,7 @@ export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
 /** Hook of the renderer: decodes an image texture (fills width/height/image), then calls done. */
 export type TextureDecoder = (texture: Texture2D, done: (err: Error | null) => void) => void;
 
-export interface BundleHost {
+interface BundleHost {
   loader(): AssetLoader;
   textureDecoder(): TextureDecoder | null;
 }

@@ -30,7 +30,7 @@ export function createFetchLoader(baseUrl = './assets/'): AssetLoader {
 }
 
 /** fetch() of an address into bytes; HTTP errors become errors. */
-export function fetchBytes(address: string, done: ReadCallback): void {
+function fetchBytes(address: string, done: ReadCallback): void {
   let call: Promise<Response>;
   try {
     call = fetch(address);

@@ -10,12 +10,15 @@ export interface AudioBackend {
   pause(id: number): void;
   resume(id: number): void;
   setVolume(id: number, volume: number): void;
+  /** Drops whatever the backend keeps for the clip (its decoded form); a later play decodes again. */
+  release?(clip: AudioClip): void;
 }
 
 export type AudioState = 'playing' | 'paused' | 'stopped';
 
 export interface RecordedAudioEvent {
-  op: 'play' | 'stop' | 'pause' | 'resume' | 'volume';
+  op: 'play' | 'stop' | 'pause' | 'resume' | 'volume' | 'release';
+  /** Voice id; -1 for release. */
   id: number;
   /** Clip name (bundle path or address) for play. */
   clip?: string;
@@ -44,6 +47,9 @@ export class RecordingAudioBackend implements AudioBackend {
   }
   setVolume(id: number, volume: number): void {
     this.events.push({ op: 'volume', id, volume });
+  }
+  release(clip: AudioClip): void {
+    this.events.push({ op: 'release', id: -1, clip: clip.name || clip.url });
   }
 
   /** Names of the clips started, in order. */
@@ -147,6 +153,16 @@ class AudioEngine {
   /** Ids of the clips playing or paused. */
   getPlayingIds(): number[] {
     return [...this.playing.keys()];
+  }
+
+  /**
+   * Lets go of a clip that will not play soon: stops its voices and has the backend drop
+   * its decoded form (an AudioBuffer of megabytes outside the JS heap in a page).
+   */
+  releaseClip(clip: AudioClip): void {
+    for (const [id, p] of [...this.playing]) if (p.clip === clip) this.stop(id);
+    this.backend.release?.(clip);
+    clip.decoded = null;
   }
 
   /** Plays the background music (looping by default), replacing the previous music. */

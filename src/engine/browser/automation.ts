@@ -13,7 +13,7 @@ import { Button } from '../ui/Button';
 import { EditBox } from '../ui/EditBox';
 import { Label } from '../ui/Label';
 import { RichText } from '../ui/RichText';
-import type { AutomationCapture, AutomationControlInfo, AutomationNodeInfo, AutomationView } from './automationTypes';
+import type { AutomationCapture, AutomationControlInfo, AutomationHoldings, AutomationNodeInfo, AutomationView } from './automationTypes';
 
 /** The string a node shows itself, or null when it has no text component. */
 function ownText(node: Node): string | null {
@@ -26,7 +26,7 @@ function ownText(node: Node): string | null {
 }
 
 /** Text of the node, or of its first descendant with text (depth first). */
-export function textOf(node: Node): string | null {
+function textOf(node: Node): string | null {
   const own = ownText(node);
   if (own !== null) return own;
   for (const child of node.children) {
@@ -37,7 +37,7 @@ export function textOf(node: Node): string | null {
 }
 
 /** The node at a path: from the scene ("Canvas/btn1" or "<scene>/Canvas/btn1") or a persistent root. */
-export function resolvePath(path: string): Node | null {
+function resolvePath(path: string): Node | null {
   const parts = path.split('/').filter((p) => p !== '');
   const scene = director.getScene();
   if (!scene || parts.length === 0) return null;
@@ -103,7 +103,7 @@ function toBase64(bytes: Uint8Array): string {
 }
 
 /** Renders the node's box into a render texture through a temporary camera. */
-export function captureNode(node: Node): AutomationCapture | null {
+function captureNode(node: Node): AutomationCapture | null {
   const scene = director.getScene();
   const r = node.getWorldRect();
   const width = Math.floor(r.width);
@@ -122,7 +122,10 @@ export function captureNode(node: Node): AutomationCapture | null {
   }
 }
 
-export function createAutomationView(mapping: ScreenMapping, framesDrawn: () => number): AutomationView {
+/** Where the page's holdings are counted (the shell fills it in). */
+export type HoldingsProbe = () => Omit<AutomationHoldings, 'nodes'>;
+
+export function createAutomationView(mapping: ScreenMapping, framesDrawn: () => number, probe?: HoldingsProbe): AutomationView {
   return {
     get ready() {
       return director.getScene() !== null && framesDrawn() > 0;
@@ -158,6 +161,10 @@ export function createAutomationView(mapping: ScreenMapping, framesDrawn: () => 
     capture(path: string): AutomationCapture | null {
       const n = resolvePath(path);
       return n ? captureNode(n) : null;
+    },
+    holdings(): AutomationHoldings {
+      const held = probe?.() ?? { decodedAudioBuffers: 0, gpuTextures: 0, mirroredNodes: 0 };
+      return { ...held, nodes: allNodes().length };
     },
   };
 }

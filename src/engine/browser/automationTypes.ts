@@ -37,6 +37,18 @@ export interface AutomationCapture {
   rgbaBase64: string;
 }
 
+/** What the page holds now: figures a long session must keep bounded. */
+export interface AutomationHoldings {
+  /** Decoded audio buffers not yet collected (count after a forced collection). */
+  decodedAudioBuffers: number;
+  /** Textures the WebGL renderer keeps on the GPU. */
+  gpuTextures: number;
+  /** Nodes of the scene and the persistent roots. */
+  nodes: number;
+  /** Containers the renderer mirrors the nodes into. */
+  mirroredNodes: number;
+}
+
 export interface AutomationView {
   /** True once a scene runs and the renderer has drawn a frame. */
   readonly ready: boolean;
@@ -56,6 +68,8 @@ export interface AutomationView {
   safeArea(): PageRect;
   /** Renders the node's subtree into a render texture and reads its pixels back. */
   capture(path: string): AutomationCapture | null;
+  /** What the page holds now (decoded audio, GPU textures, nodes). */
+  holdings(): AutomationHoldings;
 }
 
 declare global {

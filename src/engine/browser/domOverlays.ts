@@ -16,6 +16,8 @@ function place(el: HTMLElement, node: Node, mapping: ScreenMapping): void {
 
 function overlayElement<K extends 'input' | 'iframe'>(tag: K): HTMLElementTagNameMap[K] {
   const el = document.createElement(tag);
+  // The engine's own overlay: keyboard play goes on while it shows.
+  el.dataset.caigeOverlay = '';
   el.style.position = 'fixed';
   el.style.boxSizing = 'border-box';
   el.style.zIndex = '10';
@@ -27,7 +29,7 @@ function overlayElement<K extends 'input' | 'iframe'>(tag: K): HTMLElementTagNam
  * The address an iframe may load: http(s) or relative to the page. Other schemes
  * (javascript:, data:, ...) would run content with the page's rights, so they load nothing.
  */
-export function safeFrameUrl(url: string, base: string): string {
+function safeFrameUrl(url: string, base: string): string {
   try {
     const u = new URL(url, base);
     return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : 'about:blank';

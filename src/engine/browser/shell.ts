@@ -1,5 +1,6 @@
 // The browser shell: puts the page's backends in place (WebGL renderer and render-to-texture,
-// pointer input, Web Audio, canvas text measuring, DOM overlays, the automation view),
+// pointer input, Web Audio, canvas text measuring, DOM overlays, the automation view, the
+// trigger that loads keyboard play and the screen reader layer on first use),
 // runs the frame loop on requestAnimationFrame and then starts the first scene. Local
 // storage needs nothing: the engine picks window.localStorage by itself in a page.
 import { assetManager } from '../assets/assetManager';
@@ -12,6 +13,7 @@ import { createPixiRenderBackend } from '../render/pixiRenderBackend';
 import { screenMapping } from '../render/screenMapping';
 import { decodeTexture } from '../render/textureCache';
 import { setTextMeasurer } from '../ui/textMeasure';
+import { installA11yTrigger } from './a11yTrigger';
 import { createAutomationView } from './automation';
 import { createCanvasTextMeasurer } from './canvasTextMeasurer';
 import { DomOverlays } from './domOverlays';
@@ -28,7 +30,8 @@ export async function startShell(runFirstScene: () => void, host: HTMLElement | 
   if (!host) throw new Error('startShell: no #game element');
   setTextMeasurer(createCanvasTextMeasurer());
   // The backend makes its audio context on the first play, off the start-up path.
-  if (typeof AudioContext === 'function') audioEngine.setBackend(new WebAudioBackend());
+  const audio = typeof AudioContext === 'function' ? new WebAudioBackend() : null;
+  if (audio) audioEngine.setBackend(audio);
   else console.error('audio: Web Audio is not available, sound stays off');
   assetManager.setTextureDecoder(decodeTexture);
 
@@ -45,7 +48,13 @@ export async function startShell(runFirstScene: () => void, host: HTMLElement | 
   });
   // A scene's canvas sets the design size and fit when it loads.
   view.on(EVENT_VIEW_RESIZE, () => renderer.layout());
-  window.__caigeAutomation = createAutomationView(screenMapping, () => renderer.frames);
+  window.__caigeAutomation = createAutomationView(screenMapping, () => renderer.frames, () => ({
+    decodedAudioBuffers: audio?.liveDecodedBuffers() ?? 0,
+    gpuTextures: renderer.gl.texture.managedTextures.length,
+    mirroredNodes: renderer.mirror.size,
+  }));
+  // Keyboard play and the screen reader layer load on first use.
+  installA11yTrigger(renderer, screenMapping);
 
   director.setFrameDriver(new RafFrameDriver());
   director.startLoop();

@@ -1,5 +1,6 @@
 // Web Audio backend of the audio engine: a clip's file bytes are decoded once (the result
-// is kept in clip.decoded) and each play runs its own source through its own gain. Making
+// is kept in clip.decoded until the clip is released) and each play runs its own source
+// through its own gain. Making
 // the audio context is slow (tens of ms in Chromium), so it is made on the first play, not
 // at page start. Pages may only start audio after a user gesture, so a suspended context
 // is resumed on a pointer press; clips started before that play from then on.
@@ -26,6 +27,8 @@ export class WebAudioBackend implements AudioBackend {
   private context: AudioContext | null = null;
   /** A pointer press has been seen (a context made after it is resumed at once). */
   private pressed = false;
+  /** Every buffer decoded so far, weakly: how many are still alive is a memory figure. */
+  private readonly decodedBuffers = new Set<WeakRef<AudioBuffer>>();
 
   constructor(
     /** Makes the audio context (called once, on the first play). */
@@ -100,6 +103,18 @@ export class WebAudioBackend implements AudioBackend {
     if (v) v.gain.gain.value = volume;
   }
 
+  /** Forgets the clip's decoded buffer; voices still playing it keep theirs until they end. */
+  release(clip: AudioClip): void {
+    this.decoding.delete(clip);
+    clip.decoded = null;
+  }
+
+  /** Decoded buffers not yet collected (count after a forced collection to see what is held). */
+  liveDecodedBuffers(): number {
+    for (const ref of this.decodedBuffers) if (!ref.deref()) this.decodedBuffers.delete(ref);
+    return this.decodedBuffers.size;
+  }
+
   /** Decodes each clip once; plays of the same clip share the result. */
   private decode(clip: AudioClip): Promise<AudioBuffer> {
     let p = this.decoding.get(clip);
@@ -110,6 +125,7 @@ export class WebAudioBackend implements AudioBackend {
           (buffer) => {
             clip.decoded = buffer;
             clip.duration = buffer.duration;
+            this.decodedBuffers.add(new WeakRef(buffer));
             return buffer;
           },
           (err: unknown) => {

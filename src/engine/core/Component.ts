@@ -10,7 +10,6 @@
 //   lateUpdate every frame after all updates, timers and tweens
 //   onDisable  when it stops being enabled on an active node (also before onDestroy)
 //   onDestroy  once, when the component or its node is destroyed (only after onLoad ran)
-import type { Node } from './Node';
 import { REPEAT_FOREVER, scheduler, type TimerCallback } from './Scheduler';
 
 /** A class of components, for getComponent and friends (subclasses match too). */
@@ -18,6 +17,15 @@ import { REPEAT_FOREVER, scheduler, type TimerCallback } from './Scheduler';
 export type ComponentType<T extends Component = Component> = abstract new (...args: any[]) => T;
 /** A class of components that addComponent can construct. */
 export type ComponentClass<T extends Component = Component> = new () => T;
+
+/**
+ * The types a component refers to but this file does not import: Node.ts adds `node`
+ * (declaration merging), so the node and its components do not import each other.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-interface
+export interface ComponentLinks {}
+/** The node class, as Node.ts registers it in ComponentLinks. */
+type Node = ComponentLinks extends { node: infer N } ? N : never;
 
 const STATE = Symbol('component state');
 
@@ -252,9 +260,4 @@ export function runLateUpdatePhase(dt: number): void {
     if (!s.enabledInHierarchy || !s.started) continue;
     safeCall(comp, 'lateUpdate', () => comp.lateUpdate(dt));
   }
-}
-
-/** @internal True when onLoad has run (used by cloning to keep fresh copies unloaded). */
-export function isComponentLoaded(comp: Component): boolean {
-  return comp[STATE].loaded;
 }

@@ -1,7 +1,5 @@
-// The scene-graph node: name, tree, active flag, drawing order, transform, opacity, colour,
-// components and events. Coordinates are design units, y up; a node's position is relative
-// to its parent's anchor point, and its own content box spans
-// [-anchorX * width, (1 - anchorX) * width] x [-anchorY * height, (1 - anchorY) * height].
+// The scene-graph node: name, tree, active flag, drawing order, opacity, colour, components
+// and events. Its transform and bounds (design units, y up) come from NodeTransform.
 import {
   activateComponent,
   attachComponent,
@@ -11,29 +9,22 @@ import {
   type ComponentClass,
   type ComponentType,
 } from './Component';
-import { EventTarget } from './EventTarget';
-import { Color, Mat23, rectUnion, type ColorLike, type Rect, type Size, type Vec2 } from './math';
+import { Color, type ColorLike } from './math';
+import { NodeTransform } from './NodeTransform';
+
+declare module './Component' {
+  interface ComponentLinks {
+    node: Node;
+  }
+}
 
 let nextNodeId = 1;
 
-export class Node extends EventTarget {
+export class Node extends NodeTransform {
   /** Unique number of this node in the process (renderers key their mirrors by it). */
   readonly id = nextNodeId++;
   name: string;
 
-  /** Position relative to the parent's anchor point, design units. */
-  x = 0;
-  y = 0;
-  /** Content size, design units. */
-  width = 0;
-  height = 0;
-  /** Anchor inside the content box, 0..1 (0.5 = centre). */
-  anchorX = 0.5;
-  anchorY = 0.5;
-  scaleX = 1;
-  scaleY = 1;
-  /** Rotation in degrees, counter-clockwise (negative turns clockwise). */
-  angle = 0;
   /** Opacity 0 (transparent) to 255 (opaque); multiplies down the tree when drawn. */
   opacity = 255;
 
@@ -194,60 +185,7 @@ export class Node extends EventTarget {
     return this._valid;
   }
 
-  // ---- transform ----
-  get position(): Vec2 {
-    return { x: this.x, y: this.y };
-  }
-
-  set position(p: Vec2) {
-    this.x = p.x;
-    this.y = p.y;
-  }
-
-  setPosition(x: number | Vec2, y?: number): void {
-    if (typeof x === 'number') {
-      this.x = x;
-      if (y !== undefined) this.y = y;
-    } else {
-      this.x = x.x;
-      this.y = x.y;
-    }
-  }
-
-  /** Uniform scale: reads scaleX, writes both. */
-  get scale(): number {
-    return this.scaleX;
-  }
-
-  set scale(value: number) {
-    this.scaleX = value;
-    this.scaleY = value;
-  }
-
-  setScale(x: number, y: number = x): void {
-    this.scaleX = x;
-    this.scaleY = y;
-  }
-
-  setAnchorPoint(x: number, y: number): void {
-    this.anchorX = x;
-    this.anchorY = y;
-  }
-
-  getContentSize(): Size {
-    return { width: this.width, height: this.height };
-  }
-
-  setContentSize(width: number | Size, height?: number): void {
-    if (typeof width === 'number') {
-      this.width = width;
-      if (height !== undefined) this.height = height;
-    } else {
-      this.width = width.width;
-      this.height = width.height;
-    }
-  }
-
+  // ---- colour ----
   /** Colour tint; reading gives the live colour, writing copies the values. */
   get color(): Color {
     return this._color;
@@ -255,63 +193,6 @@ export class Node extends EventTarget {
 
   set color(c: ColorLike) {
     this._color.set({ r: c.r, g: c.g, b: c.b, a: c.a ?? this._color.a });
-  }
-
-  /** Transform from this node's space into its parent's space. */
-  getLocalMatrix(): Mat23 {
-    return Mat23.fromTRS(this.x, this.y, this.angle, this.scaleX, this.scaleY);
-  }
-
-  /** Transform from this node's space into world (design) space. */
-  getWorldMatrix(): Mat23 {
-    const local = this.getLocalMatrix();
-    return this._parent ? this._parent.getWorldMatrix().multiply(local) : local;
-  }
-
-  /** A point of this node's space (origin at the anchor point) in world space. */
-  localToWorld(x: number | Vec2, y?: number): Vec2 {
-    const p = typeof x === 'number' ? { x, y: y ?? 0 } : x;
-    return this.getWorldMatrix().apply(p.x, p.y);
-  }
-
-  /** A world point in this node's space (origin at the anchor point). */
-  worldToLocal(x: number | Vec2, y?: number): Vec2 {
-    const p = typeof x === 'number' ? { x, y: y ?? 0 } : x;
-    return this.getWorldMatrix().invert().apply(p.x, p.y);
-  }
-
-  /** World position of the node's anchor point. */
-  getWorldPosition(): Vec2 {
-    return this.localToWorld(0, 0);
-  }
-
-  /** The content box in this node's own space. */
-  getLocalRect(): Rect {
-    return { x: -this.anchorX * this.width, y: -this.anchorY * this.height, width: this.width, height: this.height };
-  }
-
-  /** The content box in the parent's space (axis-aligned around rotation). */
-  getBoundingBox(): Rect {
-    return transformRect(this.getLocalMatrix(), this.getLocalRect());
-  }
-
-  /** This node's own content box in world space (axis-aligned around rotation). */
-  getWorldRect(): Rect {
-    return transformRect(this.getWorldMatrix(), this.getLocalRect());
-  }
-
-  /** World box of this node united with the boxes of its active descendants. */
-  getBoundingBoxToWorld(): Rect {
-    let r = this.getWorldRect();
-    for (const c of this._children) if (c._active) r = rectUnion(r, c.getBoundingBoxToWorld());
-    return r;
-  }
-
-  /** True when the world point lies inside this node's content box. */
-  hitTest(world: Vec2): boolean {
-    const p = this.worldToLocal(world);
-    const r = this.getLocalRect();
-    return p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
   }
 
   // ---- components ----
@@ -402,6 +283,14 @@ export class Node extends EventTarget {
   }
 
   // ---- internals ----
+  protected override transformParent(): Node | null {
+    return this._parent;
+  }
+
+  protected override activeChildren(): Node[] {
+    return this._children.filter((c) => c._active);
+  }
+
   private _parentActive(): boolean {
     return this._isHierarchyRoot || (this._parent?._activeInHierarchy ?? false);
   }
@@ -459,21 +348,6 @@ function deactivateTree(node: Node): void {
   node._activeInHierarchy = false;
   for (const comp of node.components.slice()) deactivateComponent(comp);
   for (const child of node.children.slice()) if (child._activeInHierarchy) deactivateTree(child);
-}
-
-function transformRect(m: Mat23, r: Rect): Rect {
-  const p1 = m.apply(r.x, r.y);
-  const p2 = m.apply(r.x + r.width, r.y);
-  const p3 = m.apply(r.x, r.y + r.height);
-  const p4 = m.apply(r.x + r.width, r.y + r.height);
-  const minX = Math.min(p1.x, p2.x, p3.x, p4.x);
-  const minY = Math.min(p1.y, p2.y, p3.y, p4.y);
-  return {
-    x: minX,
-    y: minY,
-    width: Math.max(p1.x, p2.x, p3.x, p4.x) - minX,
-    height: Math.max(p1.y, p2.y, p3.y, p4.y) - minY,
-  };
 }
 
 /** True for a live node or component (false for null, undefined and destroyed objects). */

@@ -19,20 +19,12 @@ export interface Rect {
   height: number;
 }
 
-export function vec2(x = 0, y = 0): Vec2 {
-  return { x, y };
-}
-
 export function size(width = 0, height = 0): Size {
   return { width, height };
 }
 
 export function rect(x = 0, y = 0, width = 0, height = 0): Rect {
   return { x, y, width, height };
-}
-
-export function rectContains(r: Rect, p: Vec2): boolean {
-  return p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
 }
 
 /** Smallest rectangle holding both. */

@@ -212,22 +212,18 @@ export function cloneNode(source: Node): Node {
   return root;
 }
 
+/** Node properties a clone takes over, in the order they are set (`active` last). */
+const CLONED_PROPERTIES = [
+  'x', 'y', 'width', 'height', 'anchorX', 'anchorY', 'scaleX', 'scaleY', 'angle', 'opacity', 'color', 'zIndex', 'active',
+] as const satisfies readonly (keyof Node)[];
+
 function cloneStructure(src: Node, nodeMap: Map<Node, Node>, compMap: Map<Component, Component>, pairs: [Component, Component][]): Node {
   const node = new Node(src.name);
   nodeMap.set(src, node);
-  node.x = src.x;
-  node.y = src.y;
-  node.width = src.width;
-  node.height = src.height;
-  node.anchorX = src.anchorX;
-  node.anchorY = src.anchorY;
-  node.scaleX = src.scaleX;
-  node.scaleY = src.scaleY;
-  node.angle = src.angle;
-  node.opacity = src.opacity;
-  node.color = src.color;
-  node.zIndex = src.zIndex;
-  node.active = src.active;
+  const copy = <K extends (typeof CLONED_PROPERTIES)[number]>(key: K): void => {
+    node[key] = src[key];
+  };
+  CLONED_PROPERTIES.forEach(copy);
   const claimed = new Set<Component>();
   for (const c of src.components) {
     const copy = addOrClaim(node, c.constructor as ComponentClass, claimed);

@@ -12,7 +12,7 @@ import type { PixiRenderer } from './PixiRenderer';
 const FLIP = new Mat23(1, 0, 0, -1, 0, 0);
 
 /** Turns premultiplied RGBA into straight RGBA in place. */
-export function unpremultiply(px: Uint8Array | Uint8ClampedArray): void {
+function unpremultiply(px: Uint8Array | Uint8ClampedArray): void {
   for (let i = 0; i < px.length; i += 4) {
     const a = px[i + 3];
     if (a === 0 || a === 255) continue;

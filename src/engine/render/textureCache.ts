@@ -77,7 +77,7 @@ export function decodeTexture(tex: Texture2D, done: (err: Error | null) => void)
 }
 
 /** The pixi texture of an engine texture, or null while it is not decoded (or failed). */
-export function pixiTexture(tex: Texture2D): Texture | null {
+function pixiTexture(tex: Texture2D): Texture | null {
   let e = textures.get(tex);
   if (e && e.version === tex.version && (e.texture || !isDecodedImage(tex.image))) return e.texture;
   e?.texture?.destroy(true);

@@ -26,3 +26,5 @@ export {
   type TextFont,
   type TextMeasurer,
 } from './textMeasure';
+export { Accessible, accessibleName, shownText, withAccessible, type AccessibleRole } from './Accessible';
+export { openControls, openTexts, readingOrder, pressControl, cancelControl, controlForKey, KEYBOARD_POINTER_ID } from './keyboardNav';

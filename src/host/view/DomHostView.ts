@@ -3,7 +3,7 @@
 // button, the WeChat authorisation sheet, toasts and confirmation sheets. Elements carry
 // data-host attributes by which browser tests find them.
 import type { SafeAreaInsets } from '../../engine/platform/safeArea';
-import type { HostOverlay, HostPlatform, HostRect, HostView } from '../HostTypes';
+import type { HostGalleryItem, HostOverlay, HostPlatform, HostRect, HostShare, HostView } from '../HostTypes';
 import { HOST_CSS } from './hostStyle';
 
 function element(tag: string, className: string, text = ''): HTMLElement {
@@ -117,10 +117,53 @@ export class DomHostView implements HostView {
     this.sheet('confirm', title, text, buttons, answer ?? (() => undefined));
   }
 
-  private sheet(name: string, title: string, text: string, buttons: [string, string, boolean][], answer: (ok: boolean) => void): void {
+  share(share: HostShare): void {
+    const body = element('div', 'host-card');
+    const picture = document.createElement('img');
+    picture.dataset.hostPart = 'picture';
+    picture.alt = '分享图片';
+    picture.src = share.imgUrl;
+    const words = element('div', 'host-card-words');
+    words.append(part('div', 'title', share.title, 'host-card-title'), part('div', 'content', share.content), part('div', 'url', share.url, 'host-card-url'));
+    body.append(picture, words);
+    const to = share.type === 1 ? '朋友圈' : '微信好友';
+    const sheet = this.sheet('share', `分享到${to}`, '', [['发送', 'ok', true]], () => undefined, body);
+    sheet.dataset.shareType = String(share.type);
+  }
+
+  clipboard(text: string): void {
+    this.sheet('clipboard', '已复制到剪贴板', '', [['好的', 'ok', true]], () => undefined, part('p', 'text', text));
+    // The page's own clipboard too, where the browser allows it (a user gesture, a secure page).
+    try {
+      void navigator.clipboard?.writeText(text).catch(() => undefined);
+    } catch {
+      // not allowed here: the host's clipboard still holds the text
+    }
+  }
+
+  gallery(item: HostGalleryItem): void {
+    if (!item.png) {
+      this.sheet('gallery', '保存失败', `图片未能保存到相册：${item.name}`, [['好的', 'ok', true]], () => undefined);
+      return;
+    }
+    const picture = document.createElement('img');
+    picture.dataset.hostPart = 'picture';
+    picture.alt = item.name;
+    picture.className = 'host-gallery-picture';
+    picture.src = URL.createObjectURL(new Blob([item.png.slice()], { type: 'image/png' }));
+    this.sheet('gallery', '已保存到相册', item.name, [['好的', 'ok', true]], () => URL.revokeObjectURL(picture.src), picture);
+  }
+
+  openWeixin(): void {
+    this.sheet('weixin', '微信', '已打开微信', [['返回猜歌', 'ok', true]], () => undefined);
+  }
+
+  private sheet(name: string, title: string, text: string, buttons: [string, string, boolean][], answer: (ok: boolean) => void, body?: HTMLElement): HTMLElement {
     const sheet = element('div', 'host-sheet');
     sheet.dataset.host = name;
-    sheet.append(element('h3', '', title), element('p', '', text));
+    sheet.append(element('h3', '', title));
+    if (text) sheet.append(element('p', '', text));
+    if (body) sheet.append(body);
     for (const [label, className, value] of buttons) {
       const button = element('button', className, label);
       button.dataset.hostAction = className;
@@ -131,5 +174,13 @@ export class DomHostView implements HostView {
       sheet.appendChild(button);
     }
     this.root.appendChild(sheet);
+    return sheet;
   }
+}
+
+/** An element that carries one named part of a sheet (data-host-part). */
+function part(tag: string, name: string, text: string, className = ''): HTMLElement {
+  const el = element(tag, className, text);
+  el.dataset.hostPart = name;
+  return el;
 }

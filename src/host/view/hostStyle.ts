@@ -32,6 +32,14 @@ export const HOST_CSS = `
 #caige-host .host-home { position: absolute; left: 50%; width: 134px; height: 5px; transform: translateX(-50%);
   background: rgba(255,255,255,.85); border-radius: 3px; }
 #caige-host .host-clock { position: absolute; top: 14px; left: 28px; color: #fff; font-size: 15px; font-weight: 600; }
+#caige-host .host-card { display: flex; gap: 12px; align-items: center; background: #f5f5f5; border-radius: 8px;
+  padding: 10px; margin: 0 0 16px; }
+#caige-host .host-card img { width: 64px; height: 64px; object-fit: cover; border-radius: 4px; background: #ddd; }
+#caige-host .host-card-words { min-width: 0; display: flex; flex-direction: column; gap: 4px; color: #555; font-size: 14px; }
+#caige-host .host-card-title { color: #222; font-size: 16px; font-weight: bold; }
+#caige-host .host-card-url { color: #576b95; word-break: break-all; }
+#caige-host .host-sheet [data-host-part="text"] { word-break: break-all; }
+#caige-host .host-gallery-picture { display: block; max-width: 60%; max-height: 45vh; margin: 0 auto 16px; border: 1px solid #ddd; }
 #caige-host .host-toast { position: absolute; left: 50%; bottom: 18%; transform: translateX(-50%);
   background: rgba(0,0,0,.75); color: #fff; padding: 8px 16px; border-radius: 16px; font-size: 15px; pointer-events: none; }
 `;

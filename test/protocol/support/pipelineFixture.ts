@@ -2,9 +2,10 @@
 // envelope for scripted replies.
 import { RedLocalConfig } from '../../../src/RedEnvelope/script/config/RedLocalConfig';
 import { desDecryptHex, desEncryptHex } from '../../../src/RedEnvelope/script/network/RedDes';
-import { decodeSendMsg, encodeSendMsg } from '../../../src/RedEnvelope/script/network/RedEnvelopeCodec';
+import { decodeSendMsg, encodeSendMsg } from '../../../src/wire/RedEnvelopeCodec';
 import { RedHttpPipeline } from '../../../src/RedEnvelope/script/network/RedHttpPipeline';
 import { RedHttpPorts, type DialogListener } from '../../../src/RedEnvelope/script/network/RedHttpPorts';
+import { RedDataService } from '../../../src/RedEnvelope/script/service/RedDataService';
 import { handleRed } from '../../../src/RedEnvelope/script/utils/RedListener';
 import { ScriptedServer } from './scriptedHttp';
 
@@ -57,6 +58,7 @@ export class PipelineFixture {
       openreddownload: log('download'),
     };
     RedHttpPorts.rewards = { verifyQuestion: log('verifyQuestion') };
+    RedHttpPorts.account = { token: () => RedDataService.userInfo.token };
     const fixture = this;
     RedHttpPorts.device = {
       refreshGps: log('refreshGps'),

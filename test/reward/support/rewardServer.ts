@@ -4,13 +4,13 @@
 // short latency on the (fake) timers, or held until the test answers it.
 import { setHttpTransport, type HttpRequest } from '../../../src/engine/net';
 import { desEncryptHex, desDecryptHex } from '../../../src/RedEnvelope/script/network/RedDes';
-import { decodeSendMsg, encodeSendMsg } from '../../../src/RedEnvelope/script/network/RedEnvelopeCodec';
-import { DATATYPE_ORDER, type RedDatatypes } from '../../../src/RedEnvelope/script/network/RedHttpService';
+import { decodeSendMsg, encodeSendMsg } from '../../../src/wire/RedEnvelopeCodec';
+import { OPERATION_ORDER, type OperationCodes } from '../../../src/wire/operations';
 import { RedLocalConfig } from '../../../src/RedEnvelope/script/config/RedLocalConfig';
 import { settings } from '../../../src/settings';
 
 /** What a request asks for: the configuration, one of the data operations, the failure report. */
-export type Operation = 'config' | keyof RedDatatypes | 'report' | 'unknown';
+export type Operation = 'config' | keyof OperationCodes | 'report' | 'unknown';
 
 /** A reply record of the server (code 0 is success). */
 export type ReplyRecord = Record<string, unknown>;
@@ -33,7 +33,7 @@ export const SECRET = 'Rw9x';
 export const TIMESTAMP = '1700000000123';
 
 /** Operation codes of this server, by operation. */
-export const CODES: RedDatatypes = {
+export const CODES: OperationCodes = {
   wxlogin: 3101,
   uuidlogin: 3102,
   startvideo: 3103,
@@ -47,7 +47,7 @@ export const CODES: RedDatatypes = {
 };
 
 /** The operation table as the client parameters carry it. */
-export const operationTable = (codes: RedDatatypes = CODES): string => JSON.stringify(DATATYPE_ORDER.map((op) => codes[op]));
+export const operationTable = (codes: OperationCodes = CODES): string => JSON.stringify(OPERATION_ORDER.map((op) => codes[op]));
 
 /** Withdraw options of the configuration answer. */
 export const CASH_OPTIONS = [
@@ -159,7 +159,7 @@ export class ScriptedRewardServer {
   /** Client parameters of the configuration answer (enciphered on each answer). */
   clientParams: ReplyRecord = releaseParams();
   /** Operation codes the server names requests by. */
-  codes: RedDatatypes = { ...CODES };
+  codes: OperationCodes = { ...CODES };
   /** Time between a request's arrival and its answer, ms. */
   latencyMs = 20;
   private readonly handlers = new Map<Operation, Handler>();
@@ -237,7 +237,7 @@ export class ScriptedRewardServer {
       if (path.endsWith('/vxcommon/common/login')) return { op: 'report', fields: JSON.parse(request.body) };
       if (path.endsWith('/common/data')) {
         const fields = JSON.parse(desDecryptHex(decodeSendMsg(request.body), fullKey())) as ReplyRecord;
-        const op = DATATYPE_ORDER.find((name) => this.codes[name] === Number(fields.dataType)) ?? 'unknown';
+        const op = OPERATION_ORDER.find((name) => this.codes[name] === Number(fields.dataType)) ?? 'unknown';
         return { op, fields };
       }
     } catch {

@@ -1,11 +1,12 @@
 // Brings the reward side up headless, as the loading scene does: the real screens from the
 // prefab holder, the simulated host of a phone (or none on the desktop), the scripted server
 // behind the HTTP transport; and puts every static singleton it touches back afterwards.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { director, input, instantiate, MemoryStorage, Scene, setNativeHost, sys, type NativeHost, type Node } from '../../../src/engine';
 import { installSimulatedHost, uninstallSimulatedHost } from '../../../src/host/install';
 import type { SimulatedHost, SimulatedHostOptions } from '../../../src/host/SimulatedHost';
 import { FMAppSDK } from '../../../src/RedEnvelope/script/ad/FMAppSDK';
+import { FMAutoFullVideo } from '../../../src/RedEnvelope/script/ad/FMAutoFullVideo';
 import { FMMSKD } from '../../../src/RedEnvelope/script/ad/FMMSKD';
 import { RedLocalConfig } from '../../../src/RedEnvelope/script/config/RedLocalConfig';
 import { RedUrlConfig } from '../../../src/RedEnvelope/script/config/RedUrlConfig';
@@ -15,9 +16,11 @@ import { RedHttpPorts } from '../../../src/RedEnvelope/script/network/RedHttpPor
 import { RedHttpReply } from '../../../src/RedEnvelope/script/network/RedHttpReply';
 import { RedHttpService } from '../../../src/RedEnvelope/script/network/RedHttpService';
 import { RedDataService } from '../../../src/RedEnvelope/script/service/RedDataService';
+import { RedLoginFlow } from '../../../src/RedEnvelope/script/service/RedLoginFlow';
 import { RedService } from '../../../src/RedEnvelope/script/service/RedService';
 import { RedShumeiService } from '../../../src/RedEnvelope/script/service/RedShumeiService';
-import { RedUIService, type RedScreenPrefabs } from '../../../src/RedEnvelope/script/service/RedUIService';
+import { RedUIService } from '../../../src/RedEnvelope/script/service/RedUIService';
+import type { RedScreenPrefabs } from '../../../src/RedEnvelope/script/ui/RedScreenPrefabs';
 import { RedNode, redNodePrefab } from '../../../src/RedEnvelope/script/ui/RedNode';
 import { redScreenPrefabs } from '../../../src/RedEnvelope/script/ui/prefab/RedPrefabs';
 import { handleRed } from '../../../src/RedEnvelope/script/utils/RedListener';
@@ -48,6 +51,7 @@ function takeStatics(owner: object): Statics {
 /** The singletons the reward side writes to, with their members as this module found them. */
 const OWNERS: object[] = [
   RedService,
+  RedLoginFlow,
   RedHttpService,
   RedHttpPipeline,
   RedHttpEnvelope,
@@ -59,6 +63,7 @@ const OWNERS: object[] = [
   RedShumeiService,
   RedUIService,
   FMAppSDK,
+  FMAutoFullVideo,
   FMMSKD,
 ];
 const pristine = new Map(OWNERS.map((owner) => [owner, takeStatics(owner)]));
@@ -93,6 +98,21 @@ export function captureConsole(): string[] {
   vi.spyOn(console, 'error').mockImplementation(keep);
   vi.spyOn(console, 'warn').mockImplementation(keep);
   return lines;
+}
+
+/**
+ * Around each test of the file: fake timers and the console captured (its lines handed to
+ * `onLines`); afterwards the reward side reset.
+ */
+export function useRewardSide(onLines: (lines: string[]) => void = () => {}): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    onLines(captureConsole());
+  });
+  afterEach(() => {
+    resetRewardSide();
+    vi.useRealTimers();
+  });
 }
 
 // ---- input ----

@@ -1,5 +1,5 @@
 // The server as a child process (`node --import tsx server/main.ts`), started with its own
-// settings file and database, for tests that kill it.
+// settings file and database, for tests that kill it or run several at once.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -23,11 +23,17 @@ export function writeSettings(dir: string, server: Record<string, unknown>): str
   return file;
 }
 
-/** `group` starts the server in a process group of its own, so that killGroup reaches every process of a cluster. */
-export async function spawnServer(settingsFile: string, databaseFile: string, group = false): Promise<ChildServer> {
+/**
+ * Starts the server on the database that `databaseEnv` names (DATABASE or DATABASE_URL).
+ * `group` starts it in a process group of its own, so that killGroup reaches every process of a cluster.
+ */
+export async function spawnServer(settingsFile: string, databaseEnv: Record<string, string>, group = false): Promise<ChildServer> {
+  const env: NodeJS.ProcessEnv = { ...process.env, CAIGE_SETTINGS: settingsFile, HOST: '127.0.0.1', PORT: '0' };
+  delete env.DATABASE;
+  delete env.DATABASE_URL;
   const child = spawn(process.execPath, ['--openssl-legacy-provider', '--import', 'tsx', resolve(projectRoot, 'server/main.ts')], {
     cwd: projectRoot,
-    env: { ...process.env, CAIGE_SETTINGS: settingsFile, HOST: '127.0.0.1', PORT: '0', DATABASE: databaseFile },
+    env: { ...env, ...databaseEnv },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: group,
   });

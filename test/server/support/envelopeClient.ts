@@ -3,7 +3,7 @@
 // configuration answer, as the game does.
 import CryptoJS from 'crypto-js';
 import { createHash } from 'node:crypto';
-import { decodeSendMsg, encodeSendMsg } from '../../../src/RedEnvelope/script/network/RedEnvelopeCodec';
+import { decodeSendMsg, encodeSendMsg } from '../../../src/wire/RedEnvelopeCodec';
 import type { ServerSettings } from '../../../server/config/types';
 
 /** The first 8 UTF-8 bytes of a key text, zero-filled, as a crypto-js key. */

@@ -52,6 +52,7 @@ export class PipelineClient {
       openreddownload: (text) => end({ via: 'update', text }),
     };
     RedHttpPorts.rewards = { verifyQuestion: () => end({ via: 'verifyQuestion' }) };
+    RedHttpPorts.account = { token: () => RedDataService.userInfo.token };
     RedHttpPorts.session = { endGameSession: (text) => void this.sessionEnds.push(text) };
     return this;
   }

@@ -1,11 +1,10 @@
 // Download of an application package into the host's download directory, reported to a
 // handle as records of state 1 (progress: num bytes of sum), 0 (done) or -1 (failed),
 // and handed to the host's installer when the download has a handle.
-import { Downloader } from '../../../engine/platform/downloader';
-import { fileUtils } from '../../../engine/platform/fileUtils';
+import { Downloader, fileUtils } from '../../../engine';
 import { settings } from '../../../settings';
 import { callRed, type RedListener } from '../utils/RedListener';
-import { FMAppSDK } from './FMAppSDK';
+import { FMHostCall } from './FMHostCall';
 
 /** What a download handle receives. */
 export type ApkDownloadReport =
@@ -19,10 +18,17 @@ export class FMApkDownload {
 
   /** Android: the host's directory, created when missing; elsewhere the engine's writable folder. */
   static downloadDirectory(): string {
-    if (!FMAppSDK.isAndroid()) return fileUtils.getWritablePath();
-    const dir = FMAppSDK.callStaticMethod('getSDPath', undefined, true) ?? '';
+    if (!FMHostCall.isAndroid()) return fileUtils.getWritablePath();
+    const dir = FMHostCall.callStaticMethod('getSDPath', undefined, true) ?? '';
     if (dir && !fileUtils.isDirectoryExist(dir)) fileUtils.createDirectory(dir);
     return dir;
+  }
+
+  /** Android: hands the package file to the host's installer. */
+  static install(path: string): void {
+    if (!FMHostCall.isAndroid()) return;
+    console.log('installApk', path);
+    FMHostCall.callStaticMethod('installApk', path);
   }
 
   /** Downloads url to the package file; installs it on success only when a handle is given. */
@@ -33,7 +39,7 @@ export class FMApkDownload {
       console.log('apk下载完成', task.storagePath);
       if (!handle) return;
       callRed(handle, { state: 0 } satisfies ApkDownloadReport);
-      FMAppSDK.installApk(task.storagePath);
+      FMApkDownload.install(task.storagePath);
     };
     downloader.onProgress = (_task, _step, received, expected) => {
       callRed(handle, { state: 1, num: received, sum: expected } satisfies ApkDownloadReport);

@@ -2,50 +2,21 @@
 // generic static-method call, one thin operation per host service, the entry points the
 // host calls back, the geometry that turns a node into host screen pixels, and the
 // one-second tick of the automatic full-screen ad. Registered globally under its name.
-import { Canvas } from '../../../engine/core/Canvas';
-import { director } from '../../../engine/core/director';
-import type { Node } from '../../../engine/core/Node';
-import type { Size } from '../../../engine/core/math';
-import { native } from '../../../engine/platform/native';
-import { Platform, sys } from '../../../engine/platform/sys';
-import { view } from '../../../engine/platform/view';
+// The call itself (FMHostCall), the geometry (FMScreenGeometry), the package download
+// (FMApkDownload) and the tick (FMAutoFullVideo) live in their own modules; their entry
+// points stay here under the names the host and the game use.
+import type { Node, Size } from '../../../engine';
 import { settings } from '../../../settings';
-import { RedLocalConfig } from '../config/RedLocalConfig';
-import { RedUrlConfig } from '../config/RedUrlConfig';
 import { maskSecret } from '../network/RedSecretMask';
 import { RedDataService } from '../service/RedDataService';
 import { callRed, type RedListener } from '../utils/RedListener';
-import { androidSignature, givenArguments, iosSelector } from './FMBridgeCall';
-import { silenceConsoleLog } from './FMConsoleGate';
-import { frameRect, type FrameRect } from './FMFrameRect';
-import {
-  ANDROID_ACTIVITY_CLASS,
-  HostMethod,
-  IOS_BRIDGE_CLASS,
-  IOS_CLASS,
-  SAVE_IMAGE_LABEL,
-  UMENG_DATA_LABEL,
-  WX_LOGIN_ARGUMENT,
-} from './FMHostNames';
-import { FMMSKD } from './FMMSKD';
 import { FMApkDownload } from './FMApkDownload';
-
-/** What the automatic tick needs of the ad network layer (FMAppTopOn). */
-export interface FMAdNetworkPort {
-  /** A video or interstitial of the layer is on screen. */
-  readonly isPlayingVideo: boolean;
-  playInterstitial(listener: (...args: unknown[]) => void, autoShow?: boolean, placementId?: string): void;
-}
-
-/** The globally registered ad network layer, or null before it is there. */
-function globalAdNetwork(): FMAdNetworkPort | null {
-  return ((globalThis as Record<string, unknown>).FMAppTopOn as FMAdNetworkPort | undefined) ?? null;
-}
-
-const noListener = (): void => undefined;
-
-/** Interval of the automatic full-screen ad tick, milliseconds. */
-const AUTO_TICK_MS = 1000;
+import { FMAutoFullVideo, type FMAdNetworkPort } from './FMAutoFullVideo';
+import { silenceConsoleLog } from './FMConsoleGate';
+import type { FrameRect } from './FMFrameRect';
+import { FMHostCall } from './FMHostCall';
+import { HostMethod, SAVE_IMAGE_LABEL, UMENG_DATA_LABEL, WX_LOGIN_ARGUMENT } from './FMHostNames';
+import { FMScreenGeometry } from './FMScreenGeometry';
 
 export class FMAppSDK {
   /** Receives device-identity (kind 1) and position (kind 0) texts. */
@@ -55,52 +26,43 @@ export class FMAppSDK {
   /** Receives the Aliyun session text. */
   static _onAliyunListener: RedListener | null = null;
   /** Seconds counted toward the next automatic full-screen ad. */
-  static startCheckTime = 0;
+  static get startCheckTime(): number {
+    return FMAutoFullVideo.startCheckTime;
+  }
+  static set startCheckTime(seconds: number) {
+    FMAutoFullVideo.startCheckTime = seconds;
+  }
   /** Not 0: on the host ad path the automatic tick also plays an ad network interstitial. */
-  static autoFullWithInterstitial = 0;
+  static get autoFullWithInterstitial(): number {
+    return FMAutoFullVideo.autoFullWithInterstitial;
+  }
+  static set autoFullWithInterstitial(flag: number) {
+    FMAutoFullVideo.autoFullWithInterstitial = flag;
+  }
   /** Seconds without a video before the ad network path plays an interstitial; 0 (unset) never. */
-  static adNetworkAutoTime = 0;
+  static get adNetworkAutoTime(): number {
+    return FMAutoFullVideo.adNetworkAutoTime;
+  }
+  static set adNetworkAutoTime(seconds: number) {
+    FMAutoFullVideo.adNetworkAutoTime = seconds;
+  }
   /** The ad network layer the automatic tick consults on its path. */
-  static adNetwork: () => FMAdNetworkPort | null = globalAdNetwork;
-  /** The pending automatic tick. */
-  private static autoTimer: ReturnType<typeof setTimeout> | null = null;
-
-  // ---- platform tests ----
-  static isAndroid(): boolean {
-    return sys.platform === Platform.ANDROID;
+  static get adNetwork(): () => FMAdNetworkPort | null {
+    return FMAutoFullVideo.adNetwork;
+  }
+  static set adNetwork(find: () => FMAdNetworkPort | null) {
+    FMAutoFullVideo.adNetwork = find;
   }
 
-  static isIos(): boolean {
-    return sys.platform === Platform.IPHONE || sys.platform === Platform.IPAD;
-  }
-
-  static isMobile(): boolean {
-    return FMAppSDK.isAndroid() || FMAppSDK.isIos();
-  }
-
-  // ---- generic call ----
+  // ---- platform tests, generic call (FMHostCall's, under the bridge's names) ----
+  static readonly isAndroid = FMHostCall.isAndroid;
+  static readonly isIos = FMHostCall.isIos;
+  static readonly isMobile = FMHostCall.isMobile;
   /**
    * Calls a static method of the host. The first argument counts when present (the empty
    * text too); the second only together with the first. Returns the host's text or nothing.
    */
-  static callStaticMethod(
-    methodName: string,
-    firstArgument?: string | null,
-    wantsResult = false,
-    secondArgument?: string | null,
-    secondLabel?: string,
-  ): string | undefined {
-    const args = givenArguments(firstArgument, secondArgument);
-    if (FMAppSDK.isAndroid()) {
-      return native.callStaticMethod(ANDROID_ACTIVITY_CLASS, methodName, androidSignature(args.length, wantsResult), ...args);
-    }
-    if (FMAppSDK.isIos()) {
-      const className = args.length === 0 ? IOS_BRIDGE_CLASS : IOS_CLASS;
-      return native.callStaticMethod(className, methodName, iosSelector(methodName, args.length, secondLabel), ...args);
-    }
-    console.log('no find this platform any data');
-    return undefined;
-  }
+  static readonly callStaticMethod = FMHostCall.callStaticMethod;
 
   // ---- start-up, logging ----
   /** Hands the ad-id block (JSON) to the host; phones only. */
@@ -221,12 +183,7 @@ export class FMAppSDK {
 
   /** The host screen, host pixels; null off a phone or when the host gives no size. */
   static getScreenSize(): Size | null {
-    if (!FMAppSDK.isMobile()) return null;
-    const text = FMAppSDK.callStaticMethod(HostMethod.screenSize, undefined, true);
-    console.log('getScreenSize', text);
-    if (!text) return null;
-    const [w, h] = text.split(':');
-    return { width: Number(w), height: Number(h) };
+    return FMScreenGeometry.getScreenSize();
   }
 
   /** The host's device identifiers as a JSON text; phones only. */
@@ -279,9 +236,7 @@ export class FMAppSDK {
   }
 
   static installApk(path: string): void {
-    if (!FMAppSDK.isAndroid()) return;
-    console.log('installApk', path);
-    FMAppSDK.callStaticMethod('installApk', path);
+    FMApkDownload.install(path);
   }
 
   /** Android: downloads the package and, with a handle, installs it; see FMApkDownload. */
@@ -292,48 +247,18 @@ export class FMAppSDK {
   // ---- geometry ----
   /** The node's top-left corner and width in host screen pixels. */
   static convertDesignToFrameSize(node: Node): FrameRect {
-    const topLeft = node.localToWorld(-node.anchorX * node.width, (1 - node.anchorY) * node.height);
-    const frame = (FMAppSDK.isMobile() ? FMAppSDK.getScreenSize() : null) ?? view.getFrameSize();
-    const canvas = director.getScene()?.getChildByName('Canvas')?.getComponent(Canvas) ?? null;
-    const fit = canvas ? { fitWidth: canvas.fitWidth, fitHeight: canvas.fitHeight } : null;
-    return frameRect(topLeft, node.width, frame, view.getVisibleSize(), fit);
+    return FMScreenGeometry.convertDesignToFrameSize(node);
   }
 
   // ---- automatic full-screen ad ----
   /** One tick: counts a second without a video and shows the ad when the time is up; re-arms itself. */
   static checkAutoFullVideo(): void {
-    if (RedLocalConfig.REDADTYPE === 0) {
-      if (!FMMSKD.isPlayingVideo) {
-        FMAppSDK.startCheckTime += 1;
-        if (FMAppSDK.startCheckTime >= RedUrlConfig.autoFullVideoTime) {
-          FMAppSDK.startCheckTime = 0;
-          console.log('时间到，自动播放全面屏视频');
-          FMMSKD.createfullAd(noListener);
-          if (FMAppSDK.autoFullWithInterstitial !== 0) FMAppSDK.adNetwork()?.playInterstitial(noListener, true);
-        }
-      }
-    } else {
-      const network = FMAppSDK.adNetwork();
-      if (network && !network.isPlayingVideo) {
-        FMAppSDK.startCheckTime += 1;
-        if (FMAppSDK.adNetworkAutoTime > 0 && FMAppSDK.startCheckTime >= FMAppSDK.adNetworkAutoTime) {
-          FMAppSDK.startCheckTime = 0;
-          console.log('时间到，自动播放插屏广告');
-          network.playInterstitial(noListener, true);
-        }
-      }
-    }
-    if (FMAppSDK.autoTimer !== null) clearTimeout(FMAppSDK.autoTimer);
-    FMAppSDK.autoTimer = setTimeout(() => {
-      FMAppSDK.autoTimer = null;
-      FMAppSDK.checkAutoFullVideo();
-    }, AUTO_TICK_MS);
+    FMAutoFullVideo.tick();
   }
 
   /** Stops the automatic tick (for tests and teardown). */
   static stopAutoFullVideo(): void {
-    if (FMAppSDK.autoTimer !== null) clearTimeout(FMAppSDK.autoTimer);
-    FMAppSDK.autoTimer = null;
+    FMAutoFullVideo.stop();
   }
 }
 

@@ -1,6 +1,6 @@
 // Where a design-space point lands on the host screen: the scale and margins of the
 // canvas fit, and the rectangle handed to the host for banners and slots.
-import type { Size, Vec2 } from '../../../engine/core/math';
+import type { Size, Vec2 } from '../../../engine';
 
 /** A node's place on the host screen, host screen pixels, origin at the top-left corner. */
 export interface FrameRect {

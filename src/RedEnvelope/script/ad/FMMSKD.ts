@@ -2,11 +2,11 @@
 // full-screen ads shown by the host's own ad SDKs. It turns nodes into host screen
 // rectangles, sends the requests through the bridge, keeps the last event of each ad kind
 // as its state and passes the host's events on. Registered globally under its name.
-import { audioEngine } from '../../../engine/audio/audioEngine';
-import type { Node } from '../../../engine/core/Node';
-import { FMAppSDK } from './FMAppSDK';
+import { audioEngine, type Node } from '../../../engine';
 import type { FrameRect } from './FMFrameRect';
+import { FMHostCall } from './FMHostCall';
 import { HostMethod } from './FMHostNames';
+import { FMScreenGeometry } from './FMScreenGeometry';
 import { AD_STATE_CREATOR, FMMSDKADEnum } from './FMMSDKADEnum';
 
 /** Listener of banner, slot, interstitial and full-screen events: the event alone. */
@@ -35,29 +35,56 @@ export interface VideoSetting {
 /** How long a playVideo request blocks the next one, milliseconds. */
 const VIDEO_GUARD_MS = 3000;
 
-/** The host methods of the two placed ad kinds. */
-interface PlacedMethods {
+/** One of the two placed ad kinds (banner, slot): its fields on FMMSKD, host methods and log lines. */
+interface PlacedKind {
+  state: '_bannerState' | '_slotState';
+  listener: '_onBannerAdListener' | '_onSlotAdListener';
+  rect: 'showBannerRect' | 'showSlotRect';
   create: string;
   show: string;
   showCreated: string;
   hide: string;
   hideAuto: string;
+  /** Log lines: the create request, the hide request, a show with no place to create at. */
+  createLog: string;
+  hideLog: string;
+  noPlaceLog: string;
+  /** A move to a node logs the place it converted. */
+  logsMove: boolean;
+  /** Creates the kind again, through its public entry point. */
+  recreate(listener: AdListener, node: Node | null | undefined): void;
 }
 
-const BANNER: PlacedMethods = {
+const BANNER: PlacedKind = {
+  state: '_bannerState',
+  listener: '_onBannerAdListener',
+  rect: 'showBannerRect',
   create: 'createBanner',
   show: 'showBanner',
   showCreated: 'showAutoBanner',
   hide: HostMethod.hideBanner,
   hideAuto: 'hideAutoBanner',
+  createLog: 'AD_TAG createBanner',
+  hideLog: 'AD_TAG hideBanner',
+  noPlaceLog: 'AD_TAG showBanner: no place to create a banner',
+  logsMove: false,
+  recreate: (listener, node) => FMMSKD.createBanner(listener, node),
 };
 
-const SLOT: PlacedMethods = {
+const SLOT: PlacedKind = {
+  state: '_slotState',
+  listener: '_onSlotAdListener',
+  rect: 'showSlotRect',
   create: 'createSlot',
   show: 'showSlot',
   showCreated: HostMethod.showCreatedSlot,
   hide: HostMethod.hideSlot,
   hideAuto: 'hideAutoSlot',
+  createLog: 'AD_TAG createSlot',
+  hideLog: '隐藏 slot',
+  noPlaceLog: '不能创建',
+  logsMove: true,
+  recreate: (listener, node) => FMMSKD.createSlot(listener, node),
 };
 
 const shown = (state: string): boolean => state === FMMSDKADEnum.loadSuccess || state === FMMSDKADEnum.show;
@@ -89,64 +116,60 @@ export class FMMSKD {
   /** Receives splash events; the start-up points it at the screen service's splash mask. */
   static splashSink: (event: string) => void = () => undefined;
 
-  // ---- banner ----
+  // ---- banner and slot ----
   static createBanner(listener: AdListener, node?: Node | null, autoShow = true): void {
-    console.log('AD_TAG createBanner');
-    const rect = FMMSKD.placeRect(FMMSKD.showBannerRect, node, autoShow);
-    if (!rect) return;
-    FMMSKD._bannerState = AD_STATE_CREATOR;
-    FMMSKD._onBannerAdListener = listener;
-    FMMSKD.showBannerRect = rect;
-    FMAppSDK.callStaticMethod(BANNER.create, JSON.stringify(FMMSKD.showBannerRect));
+    FMMSKD.createPlaced(BANNER, listener, node, autoShow);
   }
 
   static showBanner(node?: Node | null, position?: AdPosition | null): void {
-    console.log(`AD_TAG this._bannerState ${FMMSKD._bannerState}`);
-    const state = FMMSKD._bannerState;
-    if (shown(state)) {
-      FMAppSDK.callStaticMethod(BANNER.show, FMMSKD.movePayload(node, position, false));
-    } else if (state === AD_STATE_CREATOR) {
-      FMAppSDK.callStaticMethod(BANNER.showCreated);
-    } else if (node || FMMSKD.showBannerRect) {
-      FMMSKD.createBanner(FMMSKD._onBannerAdListener, node);
-    } else {
-      console.log('AD_TAG showBanner: no place to create a banner');
-    }
+    FMMSKD.showPlaced(BANNER, node, position);
   }
 
   static hideBanner(): void {
-    console.log('AD_TAG hideBanner');
-    FMAppSDK.callStaticMethod(FMMSKD._bannerState === AD_STATE_CREATOR ? BANNER.hideAuto : BANNER.hide);
+    FMMSKD.hidePlaced(BANNER);
   }
 
-  // ---- slot ----
   static createSlot(listener: AdListener, node?: Node | null, autoShow = true): void {
-    console.log('AD_TAG createSlot');
-    const rect = FMMSKD.placeRect(FMMSKD.showSlotRect, node, autoShow);
-    if (!rect) return;
-    FMMSKD._slotState = AD_STATE_CREATOR;
-    FMMSKD._onSlotAdListener = listener;
-    FMMSKD.showSlotRect = rect;
-    FMAppSDK.callStaticMethod(SLOT.create, JSON.stringify(FMMSKD.showSlotRect));
+    FMMSKD.createPlaced(SLOT, listener, node, autoShow);
   }
 
   static showSlot(node?: Node | null, position?: AdPosition | null): void {
-    console.log(`AD_TAG this._slotState ${FMMSKD._slotState}`);
-    const state = FMMSKD._slotState;
-    if (shown(state)) {
-      FMAppSDK.callStaticMethod(SLOT.show, FMMSKD.movePayload(node, position, true));
-    } else if (state === AD_STATE_CREATOR) {
-      FMAppSDK.callStaticMethod(SLOT.showCreated);
-    } else if (node || FMMSKD.showSlotRect) {
-      FMMSKD.createSlot(FMMSKD._onSlotAdListener, node);
-    } else {
-      console.log('不能创建');
-    }
+    FMMSKD.showPlaced(SLOT, node, position);
   }
 
   static hideSlot(): void {
-    console.log('隐藏 slot');
-    FMAppSDK.callStaticMethod(FMMSKD._slotState === AD_STATE_CREATOR ? SLOT.hideAuto : SLOT.hide);
+    FMMSKD.hidePlaced(SLOT);
+  }
+
+  /** Asks the host to create the ad at the node's place, else at the remembered one. */
+  private static createPlaced(kind: PlacedKind, listener: AdListener, node: Node | null | undefined, autoShow: boolean): void {
+    console.log(kind.createLog);
+    const rect = FMMSKD.placeRect(FMMSKD[kind.rect], node, autoShow);
+    if (!rect) return;
+    FMMSKD[kind.state] = AD_STATE_CREATOR;
+    FMMSKD[kind.listener] = listener;
+    FMMSKD[kind.rect] = rect;
+    FMHostCall.callStaticMethod(kind.create, JSON.stringify(rect));
+  }
+
+  /** Moves a loaded ad, shows a created one, or creates it again where it has a place. */
+  private static showPlaced(kind: PlacedKind, node: Node | null | undefined, position: AdPosition | null | undefined): void {
+    const state = FMMSKD[kind.state];
+    console.log(`AD_TAG this.${kind.state} ${state}`);
+    if (shown(state)) {
+      FMHostCall.callStaticMethod(kind.show, FMMSKD.movePayload(node, position, kind.logsMove));
+    } else if (state === AD_STATE_CREATOR) {
+      FMHostCall.callStaticMethod(kind.showCreated);
+    } else if (node || FMMSKD[kind.rect]) {
+      kind.recreate(FMMSKD[kind.listener], node);
+    } else {
+      console.log(kind.noPlaceLog);
+    }
+  }
+
+  private static hidePlaced(kind: PlacedKind): void {
+    console.log(kind.hideLog);
+    FMHostCall.callStaticMethod(FMMSKD[kind.state] === AD_STATE_CREATOR ? kind.hideAuto : kind.hide);
   }
 
   // ---- interstitial ----
@@ -154,14 +177,14 @@ export class FMMSKD {
     console.log('创建插屏广告');
     FMMSKD._insertState = AD_STATE_CREATOR;
     FMMSKD._onInsertAdListener = listener;
-    FMAppSDK.callStaticMethod(HostMethod.createInsertAd, JSON.stringify({ autoShow }));
+    FMHostCall.callStaticMethod(HostMethod.createInsertAd, JSON.stringify({ autoShow }));
   }
 
   static showInsertAd(): void {
     const state = FMMSKD._insertState;
     if (shown(state)) {
       console.log('AD_TAG showInsertAd');
-      FMAppSDK.callStaticMethod('showInsertAd');
+      FMHostCall.callStaticMethod('showInsertAd');
     } else if (state === FMMSDKADEnum.close || state === '') {
       FMMSKD.createInsertAd(FMMSKD._onInsertAdListener);
     } else {
@@ -180,13 +203,13 @@ export class FMMSKD {
     setTimeout(() => {
       FMMSKD._videoPlaying = false;
       console.log('视频播放中 3秒时间到了');
-      if (!FMAppSDK.isMobile()) FMMSKD.listenerVideoAd(FMMSDKADEnum.close, '');
+      if (!FMHostCall.isMobile()) FMMSKD.listenerVideoAd(FMMSDKADEnum.close, '');
     }, VIDEO_GUARD_MS);
     const payload = setting ? { userId: setting.userIdKey, extra: setting.userDataKey } : {};
     FMMSKD.isPlayingVideo = true;
     FMMSKD._onVideoAdListener = listener;
     console.log('AD_TAG playVideo', JSON.stringify(payload));
-    FMAppSDK.callStaticMethod('showVideoAd', JSON.stringify(payload));
+    FMHostCall.callStaticMethod('showVideoAd', JSON.stringify(payload));
   }
 
   // ---- full-screen ad ----
@@ -195,20 +218,24 @@ export class FMMSKD {
     FMMSKD._fullAdState = AD_STATE_CREATOR;
     FMMSKD.isPlayingVideo = true;
     FMMSKD._onfullAdListener = listener;
-    FMAppSDK.callStaticMethod('createfullAd', JSON.stringify({ userid: userId, audioshow: true }));
+    FMHostCall.callStaticMethod('createfullAd', JSON.stringify({ userid: userId, audioshow: true }));
   }
 
   // ---- host entries ----
   static listenerBannerAd(event: string, extra: string): void {
     console.log('AD_TAG listenerBannerAd', event, extra);
-    if (event !== FMMSDKADEnum.click) FMMSKD._bannerState = event;
-    FMMSKD._onBannerAdListener?.(event);
+    FMMSKD.takePlacedEvent(BANNER, event);
   }
 
   static listenerSlotAd(event: string, extra: string): void {
     console.log('AD_TAG listenerSlotAd', event, extra);
-    if (event !== FMMSDKADEnum.click) FMMSKD._slotState = event;
-    FMMSKD._onSlotAdListener?.(event);
+    FMMSKD.takePlacedEvent(SLOT, event);
+  }
+
+  /** Keeps the event as the kind's state ("click" aside) and passes it on. */
+  private static takePlacedEvent(kind: PlacedKind, event: string): void {
+    if (event !== FMMSDKADEnum.click) FMMSKD[kind.state] = event;
+    FMMSKD[kind.listener]?.(event);
   }
 
   static listenerInsertAd(event: string, extra: string): void {
@@ -240,7 +267,7 @@ export class FMMSKD {
   // ---- helpers ----
   /** The node's place, else the remembered one, with the auto-show flag; null (logged) without either. */
   private static placeRect(remembered: AdRect | undefined, node: Node | null | undefined, autoShow: boolean): AdRect | null {
-    const rect = node ? FMAppSDK.convertDesignToFrameSize(node) : remembered;
+    const rect = node ? FMScreenGeometry.convertDesignToFrameSize(node) : remembered;
     if (!rect) {
       console.log('AD_TAG create: neither a node nor a remembered place');
       return null;
@@ -251,7 +278,7 @@ export class FMMSKD {
   /** The payload of a move: "" in place, or x and y from the node (which wins) or the position. */
   private static movePayload(node: Node | null | undefined, position: AdPosition | null | undefined, logSlot: boolean): string {
     if (node) {
-      const rect = FMAppSDK.convertDesignToFrameSize(node);
+      const rect = FMScreenGeometry.convertDesignToFrameSize(node);
       if (logSlot) console.log(`slot位置！！！${rect.left},${rect.top}`);
       return JSON.stringify({ x: rect.left, y: rect.top });
     }

@@ -1,7 +1,7 @@
 // Remote settings taken over once from the client parameters of the configuration answer,
 // and the review-mode test.
 import { settings } from '../../../settings';
-import { OS, Platform, sys } from '../../../engine/platform/sys';
+import { OS, Platform, sys } from '../../../engine';
 import { RedLogUtils } from '../utils/RedLogUtils';
 import { RedLocalConfig } from './RedLocalConfig';
 import { AD_ID_DEFAULTS, AD_ID_SIZE_KEYS, type AdIdBlock, type AdIdBlockReceivers } from './RedAdIdBlock';
@@ -9,6 +9,21 @@ import { AD_ID_DEFAULTS, AD_ID_SIZE_KEYS, type AdIdBlock, type AdIdBlockReceiver
 type Params = Record<string, unknown>;
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
+
+/**
+ * A page address of the settings, absolute on the page's own origin in the browser (links
+ * handed to other phones must be absolute); headless it stays as written. The server's
+ * configuration replaces it with its public address.
+ */
+function pageAddress(address: string): string {
+  const href = (globalThis as { location?: { href?: string } }).location?.href;
+  if (!href || !/^https?:/.test(href)) return address;
+  try {
+    return new URL(address, href).href;
+  } catch {
+    return address;
+  }
+}
 
 /**
  * Receivers in place before start-up: they only log. The reward service replaces them with the
@@ -29,9 +44,9 @@ export class RedUrlConfig {
   static shareWxTitle = '分享的标题';
   static shareWxContent = '一家人一起玩游戏';
   /** Invite link, also the QR code content. */
-  static shareWxUrl: string = settings.shareWxUrl;
+  static shareWxUrl: string = pageAddress(settings.shareWxUrl);
   /** Image address of a link share. */
-  static shareWxImageUrl: string = settings.shareWxImageUrl;
+  static shareWxImageUrl: string = pageAddress(settings.shareWxImageUrl);
   /** Not 0: the device-identity service and the location reading run. */
   static userShumei = 0;
   /** iOS release marker sent by the server; anything else keeps review mode on iOS. */

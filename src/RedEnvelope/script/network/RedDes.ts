@@ -5,12 +5,12 @@ import CryptoJS from 'crypto-js/core';
 import 'crypto-js/tripledes';
 import 'crypto-js/mode-ecb';
 import 'crypto-js/pad-nopadding';
-import { EnvelopeError } from './EnvelopeError';
+import { EnvelopeError } from '../../../wire/EnvelopeError';
 import { bytesToHex, hexToBytes } from './Hex';
-import { utf8DecodeStrict, utf8Encode } from './Utf8';
+import { utf8DecodeStrict, utf8Encode } from '../../../wire/Utf8';
 
 /** DES key and block size in bytes. */
-export const DES_BLOCK = 8;
+const DES_BLOCK = 8;
 
 type WordArray = CryptoJS.lib.WordArray;
 

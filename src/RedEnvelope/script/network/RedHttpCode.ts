@@ -10,11 +10,9 @@ export const RedHttpCode = {
   kServerError: 10001,
   /** The answer could not be read, or carries no code. */
   kDataError: 10002,
-  /** Defined, never produced. */
+  /** Named with the other listener codes for callers that test for it; no outcome of the pipeline gives it. */
   kUnknown: 10009,
 } as const;
-
-export type RedHttpCodeValue = (typeof RedHttpCode)[keyof typeof RedHttpCode];
 
 /** One request; only `url` and `params` are required. */
 export interface RedHttpOptions {

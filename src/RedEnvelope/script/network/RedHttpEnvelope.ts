@@ -2,7 +2,7 @@
 // message secret, DES over the JSON text, and the wire codec, traced when DebugHttp is on.
 import { RedLocalConfig } from '../config/RedLocalConfig';
 import { RedLogUtils } from '../utils/RedLogUtils';
-import { conversionArray, decodeSendMsg, encodeSendMsg } from './RedEnvelopeCodec';
+import { conversionArray, decodeSendMsg, encodeSendMsg } from '../../../wire/RedEnvelopeCodec';
 import { desDecryptHex, desEncryptHex } from './RedDes';
 
 export class RedHttpEnvelope {

@@ -1,7 +1,7 @@
 // The road of every request: risk check, common field and headers, envelope, the send
 // throttle (one send per 1000 ms from a queue polled every 300 ms), the loading overlay, and
 // the outcome of the exchange.
-import { createHttpRequest, type HttpRequest } from '../../../engine/net';
+import { createHttpRequest, type HttpRequest } from '../../../engine';
 import { RedConfig } from '../config/RedConfig';
 import { RedLocalConfig } from '../config/RedLocalConfig';
 import { callRed } from '../utils/RedListener';
@@ -20,7 +20,7 @@ export interface QueuedSend {
 }
 
 /** Names of the headers the pipeline sets over any caller header of the same name. */
-export const PipelineHeader = {
+const PipelineHeader = {
   contentType: 'Content-Type',
   gpsLongitude: 'gpsLongitude',
   gpsLatitude: 'gpsLatitude',

@@ -1,5 +1,5 @@
-// What the request pipeline needs from the screens, the reward service, the device identity,
-// the native bridge and the game session. Each port starts as a safe stand-in that logs and
+// What the request pipeline needs from the screens, the reward service, the account data, the
+// device identity, the native bridge and the game session. Each port starts as a safe stand-in that logs and
 // changes nothing; the reward service installs the real modules at start-up, before the
 // first request.
 import { RedLogUtils } from '../utils/RedLogUtils';
@@ -24,6 +24,12 @@ export interface PipelineScreens {
 /** The reward service's verification question, asked on server code -8. */
 export interface PipelineRewards {
   verifyQuestion(): void;
+}
+
+/** The logged-in account, whose token goes with every account request. */
+export interface PipelineAccount {
+  /** Session token of the login answer; "" before the login. */
+  token(): string;
 }
 
 /** Device identity and position, sent as headers with every request. */
@@ -71,6 +77,10 @@ export class RedHttpPorts {
 
   static rewards: PipelineRewards = {
     verifyQuestion: () => RedLogUtils.log('verifyQuestion'),
+  };
+
+  static account: PipelineAccount = {
+    token: () => '',
   };
 
   static device: PipelineDevice = {

@@ -1,5 +1,6 @@
 // Reading a completed exchange: the reply text through the envelope into a record, and the
 // record's code to the listener, the dialogs, the verification question or the update layer.
+import { ReplyCode } from '../../../wire/replyCodes';
 import { RedLocalConfig } from '../config/RedLocalConfig';
 import { callRed } from '../utils/RedListener';
 import { RedLogUtils } from '../utils/RedLogUtils';
@@ -8,21 +9,8 @@ import { RedHttpEnvelope } from './RedHttpEnvelope';
 import { RedHttpPorts } from './RedHttpPorts';
 import { maskedJson } from './RedSecretMask';
 
-/** Server codes the pipeline answers itself. */
-export const ServerCode = {
-  ok: 0,
-  /** Account refused: a dialog whose confirmation ends the game session. */
-  banned: -6,
-  /** Locked: a countdown dialog. */
-  locked: -7,
-  /** The verification question is due. */
-  verify: -8,
-  /** Forced update: the update layer with the download address. */
-  update: -110,
-} as const;
-
 /** Shows a failure the caller does not handle itself. */
-export type FailureHandler = (code: number, reply: ReplyRecord | null, options: RedHttpOptions) => void;
+type FailureHandler = (code: number, reply: ReplyRecord | null, options: RedHttpOptions) => void;
 
 const isRecord = (value: unknown): value is ReplyRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -66,23 +54,23 @@ export class RedHttpReply {
     const screens = RedHttpPorts.screens;
     if (typeof reply.noticeMsg === 'string' && reply.noticeMsg !== '') screens.openDialogMessage(reply.noticeMsg);
     switch (Number(reply.code)) {
-      case ServerCode.ok:
+      case ReplyCode.ok:
         callRed(options.listener, RedHttpCode.kSuccess, reply, options);
         return;
-      case ServerCode.banned: {
+      case ReplyCode.banned: {
         const text = String(reply.dialogMsg ?? '');
         screens.openDialogOne(text, () => RedHttpPorts.session.endGameSession(text), null);
         return;
       }
-      case ServerCode.locked: {
+      case ReplyCode.locked: {
         const seconds = Number(reply.lockTime);
         screens.openDialogOneLockTime(Number.isFinite(seconds) ? seconds : 0);
         return;
       }
-      case ServerCode.verify:
+      case ReplyCode.verifyDue:
         RedHttpPorts.rewards.verifyQuestion();
         return;
-      case ServerCode.update:
+      case ReplyCode.outdated:
         RedHttpReply.downloadUrl = String(reply.downloadUrl ?? '');
         RedLogUtils.log('版本错误拉！！！', RedHttpReply.downloadUrl);
         screens.openreddownload(String(reply.errorMsg ?? ''));

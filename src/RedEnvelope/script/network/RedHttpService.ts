@@ -1,45 +1,18 @@
 // The reward framework's road to the reward server: operation codes, device fields, one
 // operation per server call, the envelope, and the request pipeline behind them.
 import { settings } from '../../../settings';
+import { OPERATION_ORDER, type OperationCodes } from '../../../wire/operations';
 import { RedLocalConfig } from '../config/RedLocalConfig';
-import { RedDataService } from '../service/RedDataService';
 import { callRed, handleRed, type RedListener } from '../utils/RedListener';
 import { Md5 } from './Md5';
 import { RedHttpCode, type RedHttpOptions, type RedHttpReply as ReplyRecord } from './RedHttpCode';
 import { RedHttpEnvelope } from './RedHttpEnvelope';
 import { RedHttpPipeline, type QueuedSend } from './RedHttpPipeline';
+import { RedHttpPorts } from './RedHttpPorts';
 import { RedHttpReply } from './RedHttpReply';
 
 export { RedHttpCode } from './RedHttpCode';
 export type { RedHttpOptions, RedHttpReply } from './RedHttpCode';
-
-/** Operation codes sent as `dataType`; 0 until the configuration answer sets them. */
-export interface RedDatatypes {
-  wxlogin: number;
-  uuidlogin: number;
-  startvideo: number;
-  videoback: number;
-  videofinishi: number;
-  getusetixian: number;
-  dotixian: number;
-  gettixianlist: number;
-  verify1: number;
-  verify2: number;
-}
-
-/** Members of the operation table in the order of its entries. */
-export const DATATYPE_ORDER: readonly (keyof RedDatatypes)[] = [
-  'wxlogin',
-  'uuidlogin',
-  'startvideo',
-  'videoback',
-  'videofinishi',
-  'getusetixian',
-  'dotixian',
-  'gettixianlist',
-  'verify1',
-  'verify2',
-];
 
 /** Relative address of every enciphered call. */
 const DATA_PATH = 'common/data';
@@ -51,8 +24,8 @@ const NOT_FOUND = 404;
 type Listener = RedListener | null | undefined;
 
 export class RedHttpService {
-  /** Operation codes by member. */
-  static datatypes: RedDatatypes = {
+  /** Operation codes sent as `dataType`, by operation; 0 until the configuration answer sets them. */
+  static datatypes: OperationCodes = {
     wxlogin: 0,
     uuidlogin: 0,
     startvideo: 0,
@@ -110,7 +83,7 @@ export class RedHttpService {
 
   /** Sets the operation codes from the table's entries 0 to 9; verify1 and verify2 are -1 when missing, 0 or empty. */
   static applyDatatypes(entries: readonly unknown[]): void {
-    DATATYPE_ORDER.forEach((member, i) => {
+    OPERATION_ORDER.forEach((member, i) => {
       const value = Number(entries[i] ?? 0);
       const unset = entries[i] === undefined || entries[i] === null || entries[i] === '' || value === 0;
       if (member === 'verify1' || member === 'verify2') RedHttpService.datatypes[member] = unset ? -1 : value;
@@ -181,7 +154,7 @@ export class RedHttpService {
   }
 
   private static token(): string {
-    return RedDataService.userInfo.token;
+    return RedHttpPorts.account.token();
   }
 
   static userLoginWX(listener?: Listener): void {

@@ -1,8 +1,11 @@
-// Masks the secrets of a request or reply record for the debug trace: a token, a uuid or a
-// login code shows only its last four characters.
+// Masks the secrets of a request or reply record for the log: a token, a uuid, a login code
+// or a device identifier shows only its last four characters.
 
-/** Fields whose text values are secrets. */
-const SECRET_FIELDS = new Set(['token', 'uuid', 'code', 'localMsgSecret', 'answerData']);
+/** Fields whose text values are secrets or device identifiers (as the host and the login request name them). */
+const SECRET_FIELDS = new Set([
+  'token', 'uuid', 'code', 'localMsgSecret', 'answerData',
+  'imei', 'mac', 'androidId', 'androidid', 'oaid', 'idfa',
+]);
 /** Characters left visible at the end of a masked value. */
 const VISIBLE = 4;
 
@@ -22,4 +25,15 @@ export function maskedJson(value: unknown): string {
     }
     return v;
   });
+}
+
+/** The host's device info text for the log: its identifiers masked; a text that is no JSON record is masked whole. */
+export function maskedDeviceInfo(text: string): string {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value && typeof value === 'object') return maskedJson(value);
+  } catch {
+    // not JSON: falls through to masking the whole text
+  }
+  return maskSecret(text);
 }

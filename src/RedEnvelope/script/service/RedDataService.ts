@@ -1,6 +1,7 @@
 // The store of the player's account as the reward server last described it: the user,
 // the withdraw options, their use counts, the withdraw history and the host's Aliyun
-// session. Data only; writers assign and refresh the screens themselves.
+// session. Data only; the balance is written through setMoney, which tells the screens.
+import type { CashHistoryRow, CashOption, CashUseCounts } from '../../../wire/records';
 
 /** The logged-in account. */
 export class HttpUserInfo {
@@ -17,31 +18,13 @@ export class HttpUserInfo {
 }
 
 /** One withdraw option of the configuration answer, kept as received. */
-export interface HttpTixianInfoBase {
-  /** Option id; sent as cashConfigId when withdrawing. */
-  id: number;
-  /** Amount paid out, coupons. */
-  needMoney: number;
-  /** Uses allowed per day; -1 means no daily limit. */
-  dailyCount: number;
-  /** Uses allowed in total. */
-  allCount: number;
-  /** 0 marks a new-player option; any other value a regular one. */
-  type: number;
-}
+export type HttpTixianInfoBase = CashOption;
 
 /** One entry of the withdraw history, kept as received. */
-export interface HttpTixianHistoryInfo {
-  /** Time of the application, shown as it is. */
-  createTime: string;
-  /** Amount, yuan. */
-  amount: number;
-  /** -2, -1, 1, 2, 3 or 4; the withdraw view names and colours it. */
-  cashStatus: number;
-}
+export type HttpTixianHistoryInfo = CashHistoryRow;
 
 /** Withdrawals made per option id (the id as text). */
-export type TixianCounts = Record<string, number> | null;
+export type TixianCounts = CashUseCounts | null;
 
 export class RedDataService {
   /** The account. */
@@ -56,6 +39,19 @@ export class RedDataService {
   static receivemonetdaily: TixianCounts = null;
   /** The host's Aliyun session token. */
   static aliyunSession = '';
+  /** Told the new balance after every setMoney; the screen service shows it. */
+  private static moneyListener: ((money: number) => void) | null = null;
+
+  /** Sets the balance (coupons) and tells the screens. */
+  static setMoney(money: number): void {
+    RedDataService.userInfo.money = money;
+    RedDataService.moneyListener?.(money);
+  }
+
+  /** The one listener of balance changes (replaces any earlier one). */
+  static setMoneyListener(listener: ((money: number) => void) | null): void {
+    RedDataService.moneyListener = listener;
+  }
 
   /** Withdrawals of the option still allowed today; 0 or less when the limit is reached. */
   static checkistodaycantixian(option: HttpTixianInfoBase): number {

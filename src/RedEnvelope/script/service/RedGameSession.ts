@@ -1,12 +1,7 @@
 // Ends the game session after the player confirms the server's closing dialog (code -6):
 // a persistent layer above everything keeps showing the text and swallows every touch; on
 // Android the host is also asked to close the app.
-import { director } from '../../../engine/core/director';
-import { Node } from '../../../engine/core/Node';
-import { view } from '../../../engine/platform/view';
-import { BlockInputEvents } from '../../../engine/ui/BlockInputEvents';
-import { Graphics } from '../../../engine/ui/Graphics';
-import { Label, Overflow } from '../../../engine/ui/Label';
+import { BlockInputEvents, director, Graphics, Label, Node, Overflow, view } from '../../../engine';
 import { FMAppSDK } from '../ad/FMAppSDK';
 import type { PipelineSession } from '../network/RedHttpPorts';
 

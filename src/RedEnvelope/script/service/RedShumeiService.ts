@@ -1,7 +1,7 @@
 // The device identity issued by the host's Shumei service and the device's last known
 // position, both sent as headers with every request. The first id wins; without one
 // within 3000 ms of the start the id is "00".
-import { sys, OS } from '../../../engine/platform/sys';
+import { OS, sys } from '../../../engine';
 import { FMAppSDK } from '../ad/FMAppSDK';
 import { RedUrlConfig } from '../config/RedUrlConfig';
 import { callRed, handleRed, type RedListener } from '../utils/RedListener';

@@ -1,45 +1,33 @@
 // The one owner of every reward screen. initUI builds all screens once, from the prefab
 // holder, under a persistent root that survives scene changes; afterwards the rest of the
 // program only asks this service to show or hide things. It also routes the events of the
-// red packet panel and the login view, and applies review mode and the ad path where a
-// screen opens.
-import { director, instantiate, Label, Node, view, Widget, type Component, type ComponentType, type Prefab } from '../../../engine';
+// red packet panel and the login view (to the reward service through its requests port),
+// and applies review mode and the ad path where a screen opens. The building steps live in
+// RedScreenBuild, the dialogs are four RedDialog instances.
+import { director, Node, view, Widget, type Label } from '../../../engine';
 import { FMMSKD } from '../ad/FMMSKD';
 import { FMMSDKADEnum } from '../ad/FMMSDKADEnum';
 import { RedLocalConfig } from '../config/RedLocalConfig';
 import { RedUrlConfig } from '../config/RedUrlConfig';
 import type { DialogListener, PipelineScreens } from '../network/RedHttpPorts';
 import { RedArtSprite } from '../ui/RedArtSprite';
+import { RedDialog } from '../ui/RedDialog';
 import { RedDownloadLayer } from '../ui/RedDownloadLayer';
 import { RedLogin } from '../ui/RedLogin';
+import { labelRedScreens } from '../ui/RedScreenAccess';
 import { RedPanel, RedPanelEvents } from '../ui/RedPanel';
-import { countDown, popIn, spinForever } from '../ui/RedScreenMotion';
+import type { RedScreenPrefabs } from '../ui/RedScreenPrefabs';
+import { countDown } from '../ui/RedScreenMotion';
 import { RedShareLayer } from '../ui/RedShareLayer';
 import { addSplashMask } from '../ui/RedSplashMask';
-import { RedToast } from '../ui/RedToast';
 import type { RedUIBase } from '../ui/RedUIBase';
 import { RedVerify } from '../ui/RedVerify';
 import { RedWithdraw } from '../ui/RedWithdraw';
 import { handleRed, type RedListener } from '../utils/RedListener';
 import { RedLogUtils } from '../utils/RedLogUtils';
 import { RedDataService } from './RedDataService';
-import { RedService } from './RedService';
-
-export type { DialogListener } from '../network/RedHttpPorts';
-
-/** The prefab slots of the reward screens' holder (the RedNode component carries them). */
-export interface RedScreenPrefabs {
-  loadPrefab: Prefab | null;
-  dialogTwoPrefab: Prefab | null;
-  dialogOnePrefab: Prefab | null;
-  redWithdrawPrefab: Prefab | null;
-  sharePrefab: Prefab | null;
-  toastPrefab: Prefab | null;
-  redPanelPrefab: Prefab | null;
-  redLoginPrefab: Prefab | null;
-  redupdatelayer: Prefab | null;
-  redVerify: Prefab | null;
-}
+import { addNode, addScreen, addSpinner, needPrefab, startToast } from './RedScreenBuild';
+import { noScreenRequests, type RedScreenRequests } from './RedScreenRequests';
 
 /** Drawing orders (z) of the screens on the service root; higher draws above. */
 export const RedUIZ = {
@@ -55,7 +43,7 @@ export const RedUIZ = {
 } as const;
 
 /** Milliseconds between openToast and the toast appearing. */
-export const TOAST_DELAY_MS = 100;
+const TOAST_DELAY_MS = 100;
 /** Text of the locked dialog before the count. */
 export const LOCK_TEXT = '校验失败,倒计时:';
 /** Names of the nodes that would otherwise share their prefab's root name. */
@@ -76,36 +64,12 @@ const NOTICE = {
   dialogTwoRightNoListener: '双按钮弹窗右按钮无回调',
 } as const;
 
+const SURE = 'dialog_spr/sure_but';
+
 /** The count of a lock time: 0 when missing or not a finite number. */
 function lockCount(seconds: unknown): number {
   const n = Number(seconds ?? 0);
   return Number.isFinite(n) ? n : 0;
-}
-
-function needPrefab(holder: RedScreenPrefabs, slot: keyof RedScreenPrefabs): Prefab {
-  const prefab = holder[slot];
-  if (!prefab) throw new Error(`RedUIService.initUI: prefab slot ${slot} is empty`);
-  return prefab;
-}
-
-function needComponent<T extends Component>(node: Node, type: ComponentType<T>): T {
-  const found = node.getComponent(type);
-  if (!found) throw new Error(`RedUIService.initUI: ${node.name} has no ${type.name}`);
-  return found;
-}
-
-function labelAt(root: Node, path: string): Label | null {
-  return root.getChildByPath(path)?.getComponent(Label) ?? null;
-}
-
-function onClickAt(root: Node, path: string, callback: () => void): void {
-  root.getChildByPath(path)?.on('click', callback);
-}
-
-function setOpen(node: Node | null, open: boolean, z: number): void {
-  if (!node) return;
-  node.active = open;
-  node.zIndex = z;
 }
 
 export class RedUIService {
@@ -116,27 +80,14 @@ export class RedUIService {
   /** Spinner while a rewarded video starts. */
   static loadingVideoNode: Node | null = null;
 
-  static dialogOneNode: Node | null = null;
-  static dialogOneInfoLabel: Label | null = null;
-  /** Called on the object dialogOneTarget when sure_but is pressed. */
-  static dialogOneListener: DialogListener = null;
-  static dialogOneTarget: unknown = null;
-
-  static dialogTwoNode: Node | null = null;
-  static dialogTwoInfoLabel: Label | null = null;
-  static dialogTwoLeftListener: DialogListener = null;
-  static dialogTwoRightListener: DialogListener = null;
-  static dialogTwoTarget: unknown = null;
-
+  /** One-button dialog: sure_but calls its listener on its target. */
+  static dialogOne: RedDialog | null = null;
+  /** Two-button dialog: left_but and right_but call their listeners on one target. */
+  static dialogTwo: RedDialog | null = null;
   /** Locked countdown dialog: a second copy of the one-button dialog. */
-  static dialogLockNode: Node | null = null;
-  static dialogLockInfoLabel: Label | null = null;
-  static dialogLockListener: DialogListener = null;
-  static dialogLockTarget: unknown = null;
-
+  static dialogLock: RedDialog | null = null;
   /** Message dialog: a third copy of the one-button dialog; its button only closes it. */
-  static dialogMessageNode: Node | null = null;
-  static dialogMessageInfoLabel: Label | null = null;
+  static dialogMessage: RedDialog | null = null;
 
   /** Inactive template; every toast is a copy of it. */
   static toastCloneNode: Node | null = null;
@@ -151,11 +102,62 @@ export class RedUIService {
   /** Input mask shown while a splash ad covers the game, or null. */
   static splashDialog: Node | null = null;
 
+  /** What the views' events ask of the reward service; the reward service installs itself. */
+  static requests: RedScreenRequests = noScreenRequests;
+
+  // ---- the dialogs' parts, by their own names ----
+  static get dialogOneNode(): Node | null {
+    return RedUIService.dialogOne?.node ?? null;
+  }
+  static get dialogOneInfoLabel(): Label | null {
+    return RedUIService.dialogOne?.label ?? null;
+  }
+  static get dialogOneListener(): DialogListener {
+    return RedUIService.dialogOne?.listeners[0] ?? null;
+  }
+  static get dialogOneTarget(): unknown {
+    return RedUIService.dialogOne?.target ?? null;
+  }
+  static get dialogTwoNode(): Node | null {
+    return RedUIService.dialogTwo?.node ?? null;
+  }
+  static get dialogTwoInfoLabel(): Label | null {
+    return RedUIService.dialogTwo?.label ?? null;
+  }
+  static get dialogTwoLeftListener(): DialogListener {
+    return RedUIService.dialogTwo?.listeners[0] ?? null;
+  }
+  static get dialogTwoRightListener(): DialogListener {
+    return RedUIService.dialogTwo?.listeners[1] ?? null;
+  }
+  static get dialogTwoTarget(): unknown {
+    return RedUIService.dialogTwo?.target ?? null;
+  }
+  static get dialogLockNode(): Node | null {
+    return RedUIService.dialogLock?.node ?? null;
+  }
+  static get dialogLockInfoLabel(): Label | null {
+    return RedUIService.dialogLock?.label ?? null;
+  }
+  static get dialogLockListener(): DialogListener {
+    return RedUIService.dialogLock?.listeners[0] ?? null;
+  }
+  static get dialogLockTarget(): unknown {
+    return RedUIService.dialogLock?.target ?? null;
+  }
+  static get dialogMessageNode(): Node | null {
+    return RedUIService.dialogMessage?.node ?? null;
+  }
+  static get dialogMessageInfoLabel(): Label | null {
+    return RedUIService.dialogMessage?.label ?? null;
+  }
+
   // ---- building ----
 
   /** Builds every screen once, in drawing order, on a new persistent root. */
   static initUI(holder: RedScreenPrefabs): void {
     const S = RedUIService;
+    const Z = RedUIZ;
     const size = view.getVisibleSize();
     const root = new Node(NODE_NAMES.root);
     director.addPersistRootNode(root);
@@ -167,94 +169,82 @@ export class RedUIService {
     S.serviceNode = root;
     S.splashDialog = null;
 
-    S.redLogin = S.addScreen(needPrefab(holder, 'redLoginPrefab'), RedLogin, true);
+    S.redLogin = addScreen(root, needPrefab(holder, 'redLoginPrefab'), RedLogin, true, Z.rest);
     S.redLogin.onListenerEventView(handleRed(S.onLoginEvent));
 
-    S.redPanel = S.addScreen(needPrefab(holder, 'redPanelPrefab'), RedPanel, false);
+    S.redPanel = addScreen(root, needPrefab(holder, 'redPanelPrefab'), RedPanel, false, Z.rest);
     S.redPanel.onListenerEventView(handleRed(S.onPanelEvent));
 
-    S.redShareLayer = S.addScreen(needPrefab(holder, 'sharePrefab'), RedShareLayer, false);
-    S.redWithdraw = S.addScreen(needPrefab(holder, 'redWithdrawPrefab'), RedWithdraw, false);
+    S.redShareLayer = addScreen(root, needPrefab(holder, 'sharePrefab'), RedShareLayer, false, Z.rest);
+    S.redWithdraw = addScreen(root, needPrefab(holder, 'redWithdrawPrefab'), RedWithdraw, false, Z.rest);
 
-    S.toastCloneNode = S.addNode(needPrefab(holder, 'toastPrefab'), RedUIZ.rest, false);
+    S.toastCloneNode = addNode(root, needPrefab(holder, 'toastPrefab'), Z.rest, false);
 
-    const dialogOne = needPrefab(holder, 'dialogOnePrefab');
-    S.dialogOneNode = S.addNode(dialogOne, RedUIZ.rest, false);
-    S.dialogOneInfoLabel = labelAt(S.dialogOneNode, 'dialog_spr/info_label');
-    S.dialogOneListener = null;
-    S.dialogOneTarget = null;
-    onClickAt(S.dialogOneNode, 'dialog_spr/sure_but', S.onDialogOneSure);
-
-    S.dialogTwoNode = S.addNode(needPrefab(holder, 'dialogTwoPrefab'), RedUIZ.rest, false);
-    S.dialogTwoInfoLabel = labelAt(S.dialogTwoNode, 'dialog_spr/info_label');
-    S.dialogTwoLeftListener = S.dialogTwoRightListener = null;
-    S.dialogTwoTarget = null;
-    onClickAt(S.dialogTwoNode, 'dialog_spr/left_but', S.onDialogTwoLeft);
-    onClickAt(S.dialogTwoNode, 'dialog_spr/right_but', S.onDialogTwoRight);
-
-    S.dialogLockNode = S.addNode(dialogOne, RedUIZ.rest, false);
-    S.dialogLockNode.name = NODE_NAMES.lock;
-    S.dialogLockInfoLabel = labelAt(S.dialogLockNode, 'dialog_spr/info_label');
-    S.dialogLockListener = null;
-    S.dialogLockTarget = null;
-    onClickAt(S.dialogLockNode, 'dialog_spr/sure_but', S.onDialogLockSure);
-
-    S.dialogMessageNode = S.addNode(dialogOne, RedUIZ.rest, false);
-    S.dialogMessageNode.name = NODE_NAMES.message;
-    S.dialogMessageInfoLabel = labelAt(S.dialogMessageNode, 'dialog_spr/info_label');
-    onClickAt(S.dialogMessageNode, 'dialog_spr/sure_but', S.onDialogMessageSure);
+    const one = needPrefab(holder, 'dialogOnePrefab');
+    const dialogAt = (prefab: typeof one, name?: string): Node => {
+      const node = addNode(root, prefab, Z.rest, false);
+      if (name) node.name = name;
+      return node;
+    };
+    S.dialogOne = new RedDialog(dialogAt(one), {
+      buttons: [{ path: SURE, noListenerNotice: NOTICE.dialogOneNoListener }],
+      openZ: Z.dialogOpen,
+      restZ: Z.rest,
+      popsIn: true,
+      clearsOnPress: false,
+    });
+    S.dialogTwo = new RedDialog(dialogAt(needPrefab(holder, 'dialogTwoPrefab')), {
+      buttons: [
+        { path: 'dialog_spr/left_but', noListenerNotice: NOTICE.dialogTwoLeftNoListener },
+        { path: 'dialog_spr/right_but', noListenerNotice: NOTICE.dialogTwoRightNoListener },
+      ],
+      openZ: Z.dialogOpen,
+      restZ: Z.rest,
+      popsIn: true,
+      clearsOnPress: true,
+    });
+    S.dialogLock = new RedDialog(dialogAt(one, NODE_NAMES.lock), {
+      buttons: [{ path: SURE }],
+      openZ: Z.lockOpen,
+      restZ: Z.rest,
+      popsIn: false,
+      clearsOnPress: false,
+    });
+    S.dialogMessage = new RedDialog(dialogAt(one, NODE_NAMES.message), {
+      buttons: [{ path: SURE }],
+      openZ: Z.messageOpen,
+      restZ: Z.rest,
+      popsIn: true,
+      clearsOnPress: false,
+    });
 
     const load = needPrefab(holder, 'loadPrefab');
-    S.loadingNode = S.addSpinner(load);
-    S.loadingVideoNode = S.addSpinner(load);
+    S.loadingNode = addSpinner(root, load, Z.loading);
+    S.loadingVideoNode = addSpinner(root, load, Z.loading);
     S.loadingVideoNode.name = NODE_NAMES.videoLoading;
 
-    S.downloadlayer = S.addScreen(needPrefab(holder, 'redupdatelayer'), RedDownloadLayer, false, RedUIZ.update, false);
-    S.redVerify = S.addScreen(needPrefab(holder, 'redVerify'), RedVerify, false, RedUIZ.verify, false);
+    S.downloadlayer = addScreen(root, needPrefab(holder, 'redupdatelayer'), RedDownloadLayer, false, Z.update, false);
+    S.redVerify = addScreen(root, needPrefab(holder, 'redVerify'), RedVerify, false, Z.verify, false);
     RedArtSprite.preload(root);
-  }
-
-  /**
-   * Adds an instance of the prefab to the root and hands back its node. With `keepActive`
-   * false the node is deactivated after its set-up (which runs as it joins the root).
-   */
-  private static addNode(prefab: Prefab, z: number, keepActive = true): Node {
-    const node = instantiate(prefab);
-    RedUIService.serviceNode!.addChild(node, z);
-    if (!keepActive) node.active = false;
-    return node;
-  }
-
-  /** Adds a screen, runs its one-time set-up and leaves it active or not. */
-  private static addScreen<T extends RedUIBase>(prefab: Prefab, type: ComponentType<T>, active: boolean, z: number = RedUIZ.rest, explicitInit = true): T {
-    const node = instantiate(prefab);
-    RedUIService.serviceNode!.addChild(node, z);
-    const screen = needComponent(node, type);
-    if (explicitInit) screen.__onInit();
-    node.active = active;
-    return screen;
-  }
-
-  /** Adds a loading overlay whose spinner turns clockwise once a second for ever. */
-  private static addSpinner(prefab: Prefab): Node {
-    const node = RedUIService.addNode(prefab, RedUIZ.loading);
-    const spinner = node.getChildByName('loading_spr');
-    if (spinner) spinForever(spinner);
-    node.active = false;
-    return node;
+    RedDataService.setMoneyListener(() => RedUIService.updateMoney());
+    labelRedScreens(root);
   }
 
   // ---- view events ----
 
   private static onLoginEvent(_view: RedUIBase, event: string, data: unknown): void {
-    if (event === RedUIService.redLogin?.EventEnumView.toast) RedUIService.openToast(String(data ?? ''));
+    const events = RedUIService.redLogin?.EventEnumView;
+    if (event === events?.toast) RedUIService.openToast(String(data ?? ''));
+    else if (event === events?.login) RedUIService.requests.login();
   }
 
-  private static onPanelEvent(_view: RedUIBase, event: string): void {
+  private static onPanelEvent(_view: RedUIBase, event: string, data: unknown): void {
+    const S = RedUIService;
     const events = RedPanelEvents;
-    if (event === events.Share) RedUIService.openRedShareView();
-    else if (event === events.Withdraw) RedUIService.openRedWithdrawView();
-    else if (event === events.OpenHongbao) RedUIService.openHongbao();
+    if (event === events.Share) S.openRedShareView();
+    else if (event === events.Withdraw) S.openRedWithdrawView();
+    else if (event === events.OpenHongbao) S.openHongbao();
+    else if (event === events.CashInfo) S.requests.getUserCashInfo((data as RedListener | null) ?? null);
   }
 
   // ---- spinners ----
@@ -277,39 +267,19 @@ export class RedUIService {
 
   // ---- dialogs ----
 
-  /** Pops the dialog's panel in. */
-  private static popIn(dialog: Node | null): void {
-    const panel = dialog?.getChildByName('dialog_spr');
-    if (panel) popIn(panel);
-  }
-
   /** One-button dialog; the listener (may be null) runs on `target` when the button is pressed. */
   static openDialogOne(text: string, listener: DialogListener, target: unknown): void {
-    const S = RedUIService;
-    if (S.dialogOneInfoLabel) S.dialogOneInfoLabel.string = text;
-    S.dialogOneListener = listener;
-    S.dialogOneTarget = target;
-    setOpen(S.dialogOneNode, true, RedUIZ.dialogOpen);
-    S.popIn(S.dialogOneNode);
+    RedUIService.dialogOne?.open(text, [listener], target);
   }
 
   /** Two-button dialog; each listener (may be null) runs on `target` for its button. */
   static openDialogTwo(text: string, left: DialogListener, right: DialogListener, target: unknown): void {
-    const S = RedUIService;
-    if (S.dialogTwoInfoLabel) S.dialogTwoInfoLabel.string = text;
-    S.dialogTwoLeftListener = left;
-    S.dialogTwoRightListener = right;
-    S.dialogTwoTarget = target;
-    setOpen(S.dialogTwoNode, true, RedUIZ.dialogOpen);
-    S.popIn(S.dialogTwoNode);
+    RedUIService.dialogTwo?.open(text, [left, right], target);
   }
 
   /** Message dialog; its button only closes it. */
   static openDialogMessage(text: string): void {
-    const S = RedUIService;
-    if (S.dialogMessageInfoLabel) S.dialogMessageInfoLabel.string = text;
-    setOpen(S.dialogMessageNode, true, RedUIZ.messageOpen);
-    S.popIn(S.dialogMessageNode);
+    RedUIService.dialogMessage?.open(text, [], null);
   }
 
   /**
@@ -317,49 +287,10 @@ export class RedUIService {
    * for one second and closes. A new call restarts from the new value.
    */
   static openDialogOneLockTime(seconds?: number): void {
-    const S = RedUIService;
-    const label = S.dialogLockInfoLabel;
-    if (label) countDown(label, lockCount(seconds), (n) => `${LOCK_TEXT}${n}秒`, () => setOpen(S.dialogLockNode, false, RedUIZ.rest));
-    S.dialogLockListener = () => {};
-    S.dialogLockTarget = RedUIService;
-    setOpen(S.dialogLockNode, true, RedUIZ.lockOpen);
-  }
-
-  private static onDialogOneSure(): void {
-    const S = RedUIService;
-    if (S.dialogOneListener) S.dialogOneListener.call(S.dialogOneTarget);
-    else RedLogUtils.log(NOTICE.dialogOneNoListener);
-    setOpen(S.dialogOneNode, false, RedUIZ.rest);
-  }
-
-  private static onDialogTwoLeft(): void {
-    const S = RedUIService;
-    if (S.dialogTwoLeftListener) S.dialogTwoLeftListener.call(S.dialogTwoTarget);
-    else RedLogUtils.log(NOTICE.dialogTwoLeftNoListener);
-    S.closeDialogTwo();
-  }
-
-  private static onDialogTwoRight(): void {
-    const S = RedUIService;
-    if (S.dialogTwoRightListener) S.dialogTwoRightListener.call(S.dialogTwoTarget);
-    else RedLogUtils.log(NOTICE.dialogTwoRightNoListener);
-    S.closeDialogTwo();
-  }
-
-  private static closeDialogTwo(): void {
-    const S = RedUIService;
-    S.dialogTwoLeftListener = S.dialogTwoRightListener = null;
-    setOpen(S.dialogTwoNode, false, RedUIZ.rest);
-  }
-
-  private static onDialogLockSure(): void {
-    const S = RedUIService;
-    S.dialogLockListener?.call(S.dialogLockTarget);
-    setOpen(S.dialogLockNode, false, RedUIZ.rest);
-  }
-
-  private static onDialogMessageSure(): void {
-    setOpen(RedUIService.dialogMessageNode, false, RedUIZ.rest);
+    const dialog = RedUIService.dialogLock;
+    if (!dialog) return;
+    if (dialog.label) countDown(dialog.label, lockCount(seconds), (n) => `${LOCK_TEXT}${n}秒`, () => dialog.close());
+    dialog.open(null, [() => {}], RedUIService);
   }
 
   // ---- toasts ----
@@ -367,18 +298,11 @@ export class RedUIService {
   /** Logs the text and, 100 ms later, starts a toast of its own with it. */
   static openToast(text: string): void {
     RedLogUtils.log(NOTICE.toast, text);
-    setTimeout(() => RedUIService.showToast(text), TOAST_DELAY_MS);
-  }
-
-  private static showToast(text: string): void {
-    const S = RedUIService;
-    if (!S.toastCloneNode?.isValid || !S.serviceNode?.isValid) return;
-    const copy = instantiate(S.toastCloneNode);
-    copy.name = NODE_NAMES.toast;
-    S.serviceNode.addChild(copy, RedUIZ.toast);
-    const toast = needComponent(copy, RedToast);
-    toast.__onInit();
-    toast.showText(text);
+    setTimeout(() => {
+      const S = RedUIService;
+      if (!S.toastCloneNode?.isValid || !S.serviceNode?.isValid) return;
+      startToast(S.serviceNode, S.toastCloneNode, NODE_NAMES.toast, RedUIZ.toast, text);
+    }, TOAST_DELAY_MS);
   }
 
   // ---- views ----
@@ -416,7 +340,7 @@ export class RedUIService {
 
   /** Asks the reward service for a rewarded video, with no callback. */
   static openHongbao(): void {
-    RedService.startVideo();
+    RedUIService.requests.startVideo();
   }
 
   /** The panel's result layer with the amount won; the handle runs when it is closed. */

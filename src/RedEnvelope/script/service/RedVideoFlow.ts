@@ -1,20 +1,26 @@
-// The rewarded-video part of the reward service: the loading overlay with its 8000 ms
-// watchdog, the ad's reported states, the play statistics and, outside review mode, the
-// report of the finished video 500 ms after the ad closes.
+// The rewarded-video flow, from the player's tap to the shown red packet: start (the
+// startvideo request, or straight to play in review mode) → play (the loading overlay with
+// its 8000 ms watchdog, the ad's reported states, the play statistics) → report (the
+// videofinishi request 500 ms after the ad closes) → result (the balance set, the red
+// packet result shown; the caller's handle runs when the player closes it).
 import { FMAppSDK } from '../ad/FMAppSDK';
 import { FMMSDKADEnum } from '../ad/FMMSDKADEnum';
 import { FMMSKD } from '../ad/FMMSKD';
 import { RedLocalConfig } from '../config/RedLocalConfig';
-import { callRed, type RedListener } from '../utils/RedListener';
+import { RedUrlConfig } from '../config/RedUrlConfig';
+import { RedHttpService, type RedHttpReply } from '../network/RedHttpService';
+import { callRed, handleRed, type RedListener } from '../utils/RedListener';
 import { RedLogUtils } from '../utils/RedLogUtils';
 import { RedDataService } from './RedDataService';
-import { RedService } from './RedService';
 import { RedUIService } from './RedUIService';
 
+/** A server answer as the handles receive it. */
+type Answer = RedHttpReply & Record<string, any>;
+
 /** Longest time the video overlay stays up without a reported failure or close, ms. */
-export const VIDEO_WATCHDOG_MS = 8000;
+const VIDEO_WATCHDOG_MS = 8000;
 /** Delay between the ad's close and the report of the finished video, ms. */
-export const VIDEO_REPORT_DELAY_MS = 500;
+const VIDEO_REPORT_DELAY_MS = 500;
 const FAILED_TOAST = '视频播放失败!';
 const NETWORK_FAILED_TOAST = '广告加载失败，请稍后再试';
 
@@ -80,7 +86,34 @@ class VideoRun {
 }
 
 export class RedVideoFlow {
-  /** Review mode: a video through the facade; its close alone rewards, without the server. */
+  /** Start: plays a rewarded video; outside review mode the server names it first and credits it afterwards. */
+  static start(handle: RedListener | null): void {
+    if (RedUrlConfig.isCheckApp()) {
+      RedVideoFlow.playForReview(handle);
+      return;
+    }
+    RedHttpService.startVideo(
+      handleRed((_code: number, reply: Answer) => {
+        RedVideoFlow.playForReward(String(reply.videoKey ?? ''), String(reply.videoKey2 ?? ''), handle);
+      }),
+    );
+  }
+
+  /** Report and result: sends the finished video; the red packet result shows the amount the server added. */
+  static report(videoKey: string, handle: RedListener | null, videoKey2: string, keyList?: string[], statistics?: number[]): void {
+    RedHttpService.videoComplete(
+      handleRed((_code: number, reply: Answer) => {
+        RedDataService.setMoney(Number(reply.money ?? RedDataService.userInfo.money));
+        RedUIService.showHongbaoResult(Number(reply.addMoney ?? 0), handle);
+      }),
+      videoKey,
+      videoKey2,
+      keyList,
+      statistics,
+    );
+  }
+
+  /** Play, review mode: a video through the facade; its close alone rewards, without the server. */
   static playForReview(handle: RedListener | null): void {
     const run = new VideoRun();
     FMMSKD.playVideo(
@@ -96,13 +129,13 @@ export class RedVideoFlow {
     );
   }
 
-  /** Normal mode: plays the video named by the second key, then reports it to the server. */
+  /** Play, normal mode: plays the video named by the second key, then reports it to the server. */
   static playForReward(videoKey: string, videoKey2: string, handle: RedListener | null): void {
     const videoIdJson = JSON.stringify({ m_videoKey2: videoKey2 });
     if (RedLocalConfig.REDADTYPE === 0) FMAppSDK.setVideoId(videoIdJson);
     const platform = FMAppSDK.isAndroid() ? 1 : FMAppSDK.isIos() ? 2 : 0;
     if (platform === 0) {
-      RedService.videoComplete(videoKey, handle, videoKey2);
+      RedVideoFlow.report(videoKey, handle, videoKey2);
       return;
     }
     const userData = `${platform}_${RedLocalConfig.SystemName}_${videoKey}`;
@@ -111,7 +144,7 @@ export class RedVideoFlow {
     const report = () =>
       setTimeout(() => {
         run.settle();
-        RedService.videoComplete(videoKey, handle, videoKey2, run.keyList, run.statistics);
+        RedVideoFlow.report(videoKey, handle, videoKey2, run.keyList, run.statistics);
       }, VIDEO_REPORT_DELAY_MS);
 
     if (RedLocalConfig.REDADTYPE === 0) {

@@ -1,15 +1,14 @@
 // The login view: a WeChat login button and an agreement row with a tick box and links to
 // the privacy policy and the user agreement, shown in a page panel. Its controls stay hidden
-// until the reward service asks for a login.
+// until the reward service asks for a login. A press raises the login event.
 import { WebView, type Node } from '../../../engine';
 import { FMMSKD } from '../ad/FMMSKD';
 import { RedLocalConfig } from '../config/RedLocalConfig';
 import { RedUrlConfig } from '../config/RedUrlConfig';
-import { RedService } from '../service/RedService';
 import { RedUIBase } from './RedUIBase';
 
 /** Milliseconds the login button stays hidden after a press. */
-export const LOGIN_BUTTON_PAUSE_MS = 3000;
+const LOGIN_BUTTON_PAUSE_MS = 3000;
 /** Toast shown when login is pressed without the agreement ticked. */
 export const AGREEMENT_NOTICE = '请先阅读并同意《隐私政策》和《用户协议》';
 
@@ -24,7 +23,8 @@ export class RedLogin extends RedUIBase {
   webView: WebView | null = null;
   /** The page panel. */
   webNode: Node | null = null;
-  override EventEnumView = { toast: 'RedLogin_toast' } as const;
+  /** toast: a text to show; login: the player asks for the WeChat login. */
+  override EventEnumView = { toast: 'RedLogin_toast', login: 'RedLogin_login' } as const;
 
   protected initView(): void {
     this.butLogin = this.childNode('butLogin');
@@ -70,7 +70,7 @@ export class RedLogin extends RedUIBase {
       this.emitListenerEvent(this.EventEnumView.toast, AGREEMENT_NOTICE);
       return;
     }
-    RedService.login();
+    this.emitListenerEvent(this.EventEnumView.login);
     const button = this.butLogin;
     if (!button) return;
     button.active = false;

@@ -1,8 +1,7 @@
 // The prefab holder of the reward screens: a component without logic whose ten slots carry
 // the prefab of every reward screen; the screen service builds the screens from them.
-import { Component, Prefab, comp, type Prefab as PrefabType } from '../../../engine';
-import { Widget } from '../../../engine/ui';
-import type { RedScreenPrefabs } from '../service/RedUIService';
+import { Component, Prefab, Widget, comp, type Prefab as PrefabType } from '../../../engine';
+import type { RedScreenPrefabs } from './RedScreenPrefabs';
 import { redScreenPrefabs } from './prefab/RedPrefabs';
 
 export class RedNode extends Component implements RedScreenPrefabs {

@@ -3,17 +3,17 @@
 // shown (result layer img2).
 import type { Label, Node } from '../../../engine';
 import { RedDataService } from '../service/RedDataService';
-import { RedService } from '../service/RedService';
 import { callRed, handleRed, type RedListener } from '../utils/RedListener';
 import { RedUtils } from '../utils/RedUtils';
 import { RedUIBase } from './RedUIBase';
-import { setUnderDim } from './RedUnderDim';
 
-/** Events the panel raises to the screen service, without data. */
+/** Events the panel raises to the screen service. */
 export const RedPanelEvents = {
   Share: 'RedPanel_Share',
   Withdraw: 'RedPanel_Withdraw',
   OpenHongbao: 'RedPanel_OpenHongbao',
+  /** Asks for fresh cash information; the data is the handle to run once it has arrived. */
+  CashInfo: 'RedPanel_CashInfo',
 } as const;
 
 /** Balance line of the result layer: coupons, then yuan. */
@@ -61,15 +61,6 @@ export class RedPanel extends RedUIBase {
     this.onClick(this.but_close2, this.onResultClosed, this);
   }
 
-  /** Game layers covering the screen now; while any is up the balance and side buttons lie under its dim. */
-  private coveringLayers = 0;
-
-  /** A game layer (the reward pop-up) opens over the screen (true) or closes (false). */
-  setCovered(covered: boolean): void {
-    this.coveringLayers = Math.max(0, this.coveringLayers + (covered ? 1 : -1));
-    setUnderDim([this.but_tixian?.parent ?? null, this.but_hongbao, this.but_fenxiang], this.coveringLayers > 0);
-  }
-
   /** Shows the balance as a plain number of coupons. */
   updateMoney(money: number): void {
     if (this.label_money) this.label_money.string = String(money);
@@ -90,7 +81,7 @@ export class RedPanel extends RedUIBase {
 
   /** Refreshes the cash information, then raises Withdraw (nothing when the request fails). */
   private onWithdrawPressed(): void {
-    RedService.getUserCashInfo(handleRed(() => this.emitListenerEvent(RedPanelEvents.Withdraw)));
+    this.emitListenerEvent(RedPanelEvents.CashInfo, handleRed(() => this.emitListenerEvent(RedPanelEvents.Withdraw)));
   }
 
   private onHongbaoPressed(): void {

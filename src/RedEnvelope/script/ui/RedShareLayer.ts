@@ -1,12 +1,14 @@
 // The invite layer: up to four ways to share (QR picture, WeChat friend, Moments, copy the
-// link), each chosen by a tab button, the invite link and the share card. This module shows
-// and closes the layer, lays out the offered tabs, keeps the choice and shows the link; the
-// share actions themselves (host sharing, the QR picture, the clipboard) are joined by the
-// sharing flow.
-import { find, type Label, type Node, type Sprite } from '../../../engine';
+// link), each chosen by a tab button, the invite link and the share card with its QR code.
+// The share button shares by the chosen way through the host: a WeChat link share, the card
+// saved as a picture to the gallery, or the link on the clipboard.
+import { find, Label, Node, Sprite } from '../../../engine';
+import { FMAppSDK } from '../ad/FMAppSDK';
 import { FMMSKD } from '../ad/FMMSKD';
+import { ScreenshotTool } from '../ad/ScreenshotTool';
 import { RedLocalConfig } from '../config/RedLocalConfig';
 import { RedUrlConfig } from '../config/RedUrlConfig';
+import { shareTexts } from './RedShareTexts';
 import { RedUIBase } from './RedUIBase';
 
 /** One way of sharing: its tab button, the tab's selected mark and the page it shows. */
@@ -16,13 +18,17 @@ export interface ShareChoice {
   page: Node | null;
 }
 
-/** Distance between neighbouring tab buttons, design units. */
-const TAB_SPACING = 100;
-
-/** The game's screens place the host banner: outside review mode, on the host ad path. */
+/** The game's banner is shown on the host ad path outside review mode; it would cover the share button. */
 function bannerCallsOn(): boolean {
   return !RedUrlConfig.isCheckApp() && RedLocalConfig.REDADTYPE === 0;
 }
+
+/** Distance between neighbouring tab buttons, design units. */
+const TAB_SPACING = 100;
+/** Side of the QR node drawn for the card, design units. */
+const QR_SIDE = 500;
+/** Name the saved picture goes to the gallery under; its file adds the time. */
+const PICTURE_NAME = 'newImg';
 
 export class RedShareLayer extends RedUIBase {
   /** The share card: the part saved as the picture. */
@@ -76,13 +82,12 @@ export class RedShareLayer extends RedUIBase {
       { but: this.but_copy, choose: this.copy_choose, page: this.img_copy },
     ];
     this.listBut.forEach((entry, i) => this.onClick(entry.but, () => this.listenerButChoose(i)));
-    this.onClick(this.butExit, () => {
-      this.node.active = false;
-      if (bannerCallsOn()) FMMSKD.showBanner(find('Canvas/banner'));
-    });
+    this.onClick(this.butShare, () => this.shareAction());
+    this.onClick(this.butExit, () => this.closeView());
+    this.onClick(this.butCopyUrl, () => this.copyAction());
   }
 
-  /** Shows the layer (the host banner, which would lie over its sheet, is hidden); the first opening also builds its content. */
+  /** Shows the layer, with the banner out of the way; the first opening also builds its content. */
   openView(): void {
     this.node.active = true;
     if (bannerCallsOn()) FMMSKD.hideBanner();
@@ -91,7 +96,13 @@ export class RedShareLayer extends RedUIBase {
     this.updateInfo();
   }
 
-  /** Lays out the offered tabs centred 100 apart, selects the default and shows the link. */
+  /** Hides the layer and puts the game's banner back. */
+  closeView(): void {
+    this.node.active = false;
+    if (bannerCallsOn()) FMMSKD.showBanner(find('Canvas/banner'));
+  }
+
+  /** Lays out the offered tabs centred 100 apart, selects the default, shows the link and draws the QR code. */
   updateInfo(): void {
     const shown: Node[] = [];
     RedUrlConfig.shareDefaultList.forEach((flag, i) => {
@@ -106,6 +117,72 @@ export class RedShareLayer extends RedUIBase {
     for (const but of shown) but.x -= shift;
     this.listenerButChoose(RedUrlConfig.shareDefaultIndex);
     if (this.labelInvite) this.labelInvite.string = this.getShareWxUrl();
+    this.showModeTexts();
+    this.drawQrImage();
+  }
+
+  /** The card's line and the invite line for the mode (review mode speaks of no money). */
+  private showModeTexts(): void {
+    const texts = shareTexts();
+    const cardLine = this.child(this.bg, 'sub', Label);
+    if (cardLine) cardLine.string = texts.cardLine;
+    const slogan = this.child(this.childNode('sheet'), 'slogan', Label);
+    if (slogan) slogan.string = texts.slogan;
+  }
+
+  /** Draws the link's QR code once as a picture and places it on the card's holder. */
+  private drawQrImage(): void {
+    const qrNode = ScreenshotTool.createQRContentNode(this.getShareWxUrl(), QR_SIDE, QR_SIDE);
+    let frame;
+    try {
+      frame = ScreenshotTool.captureToSpriteFrame(qrNode);
+    } finally {
+      qrNode.destroy();
+    }
+    if (!this.show_ewmSpr) return;
+    const image = new Node('qrImage');
+    image.setContentSize(this.show_ewmSpr.width, this.show_ewmSpr.height);
+    image.addComponent(Sprite).spriteFrame = frame;
+    this.show_ewmSpr.addChild(image);
+  }
+
+  /** The share button: shares by the visible selected mark (a WeChat friend share when none is). */
+  shareAction(): void {
+    if (this.wx_choose?.active) this.shareWx(0);
+    else if (this.pyq_choose?.active) this.shareWx(1);
+    else if (this.ewm_choose?.active) this.sharePicture();
+    else if (this.copy_choose?.active) this.copyAction();
+    else this.shareWx(0);
+  }
+
+  /** A WeChat link share: 0 to a friend, 1 to Moments. */
+  private shareWx(type: number): void {
+    const texts = shareTexts();
+    FMAppSDK.weixinShareContent(type, texts.wxTitle, texts.wxContent, this.getShareWxUrl(), RedUrlConfig.shareWxImageUrl);
+  }
+
+  /**
+   * The card as a picture: previewed in test_spb, saved as a file and handed to the gallery,
+   * then WeChat opens for sending it. A failed save hands the gallery an empty path.
+   */
+  sharePicture(): void {
+    if (!this.bg) return;
+    if (this.test_spb) {
+      this.test_spb.spriteFrame = ScreenshotTool.captureToSpriteFrame(this.bg);
+      this.test_spb.enabled = true;
+    }
+    const shot = ScreenshotTool.captureNode(this.bg);
+    const path = ScreenshotTool.saveImageToFile(shot.pixels, shot.width, shot.height, PICTURE_NAME + Date.now()) ?? '';
+    console.log(path);
+    FMAppSDK.saveImageToGallery(path, PICTURE_NAME);
+    console.log('存相册：' + path);
+    FMAppSDK.openWeixin();
+  }
+
+  /** Puts the invite link on the clipboard, then opens WeChat. */
+  copyAction(): void {
+    FMAppSDK.copyText(this.labelInvite?.string ?? this.getShareWxUrl());
+    FMAppSDK.openWeixin();
   }
 
   /** Selects one way of sharing; an index past the list selects the first. */

@@ -5,7 +5,7 @@ import { Component, type ComponentType, type Node } from '../../../engine';
 import { callRed, type RedListener } from '../utils/RedListener';
 
 /** Click event a button emits on its node. */
-export const CLICK_EVENT = 'click';
+const CLICK_EVENT = 'click';
 
 export abstract class RedUIBase extends Component {
   /** Receiver of this screen's events (a reward callback handle), or null. */

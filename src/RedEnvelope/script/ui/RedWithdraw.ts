@@ -32,7 +32,7 @@ const TILE_STYLE = {
 } satisfies Record<string, { bg: ColorLike; text: ColorLike }>;
 
 /** Status texts and colours of withdraw history records, by cashStatus. */
-export const statusStyles: Readonly<Record<number, { text: string; color: ColorLike }>> = {
+const statusStyles: Readonly<Record<number, { text: string; color: ColorLike }>> = {
   [-2]: { text: '提现失败-', color: { r: 255, g: 86, b: 86, a: 255 } },
   [-1]: { text: '提现失败', color: { r: 255, g: 86, b: 86, a: 255 } },
   1: { text: '审核中', color: { r: 165, g: 165, b: 165, a: 255 } },

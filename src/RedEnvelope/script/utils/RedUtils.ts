@@ -1,8 +1,6 @@
 // Stateless helpers: texts to byte lists and back, and money amounts as display text.
-import { utf8Decode, utf8Encode } from '../network/Utf8';
-
-/** Coupons in one yuan. */
-const COUPONS_PER_YUAN = 10000;
+import { COUPONS_PER_YUAN } from '../../../wire/records';
+import { utf8Decode, utf8Encode } from '../../../wire/Utf8';
 /** Characters kept of the yuan text. */
 const MONEY_TEXT_LENGTH = 4;
 

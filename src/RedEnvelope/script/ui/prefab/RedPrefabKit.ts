@@ -1,22 +1,20 @@
-// Building blocks of the reward screens' prefab data: pictures, texts, pressable buttons,
+// The reward screens' style of the shared prefab blocks: pictures, texts, pressable buttons,
 // plain colour fills and full-screen roots, all in the screens' font and colours.
 import {
   BlockInputEvents,
   Button,
   comp,
   DEFAULT_FONT_FAMILY,
-  Label,
   Overflow,
   Sprite,
-  SizeMode,
-  Widget,
   type ColorLike,
   type ComponentData,
   type HorizontalTextAlignment,
   type NodeData,
 } from '../../../../engine';
-import { RedArtSprite } from '../RedArtSprite';
+import { RED_ART_ROOT } from '../RedArtSprite';
 import { RedUIButton } from '../RedUIButton';
+import { fullScreen, label, picture, type Place } from './PrefabKit';
 
 /** The CJK font every text of the reward screens is set in. */
 export const RED_FONT = DEFAULT_FONT_FAMILY;
@@ -40,23 +38,15 @@ export const RedColors = {
 /** Opacity of the dim layer behind dialogs, 0-255. */
 export const DIM_OPACITY = 160;
 
-/** Node fields a block may set besides name, components and children. */
-export type Place = Omit<NodeData, 'name' | 'components' | 'children'>;
-
-/** A widget that stretches the node over its parent's whole box. */
-export function fullScreenWidget(): ComponentData {
-  return comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
-}
-
 /** A root that covers the screen; with `blocking` it swallows the touches beneath it. */
 export function screenRoot(name: string, children: NodeData[], blocking: boolean, components: ComponentData[] = [], place: Place = {}): NodeData {
-  const own = [fullScreenWidget(), ...(blocking ? [comp(BlockInputEvents)] : []), ...components];
+  const own = [fullScreen(), ...(blocking ? [comp(BlockInputEvents)] : []), ...components];
   return { name, ...place, components: own, children };
 }
 
 /** A full-screen plain colour layer (a sprite without a picture fills its box). */
 export function fill(name: string, color: ColorLike, opacity: number, children: NodeData[] = []): NodeData {
-  return { name, color, opacity, components: [comp(Sprite), fullScreenWidget()], children };
+  return { name, color, opacity, components: [comp(Sprite), fullScreen()], children };
 }
 
 /** The dim layer behind a dialog. */
@@ -71,14 +61,7 @@ export function rect(name: string, width: number, height: number, color: ColorLi
 
 /** A picture from the reward screens' art folder, drawn at the given size. */
 export function art(name: string, path: string, width: number, height: number, place: Place = {}, children: NodeData[] = [], components: ComponentData[] = []): NodeData {
-  return {
-    name,
-    width,
-    height,
-    ...place,
-    components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM }, false), comp(RedArtSprite, { path }), ...components],
-    children,
-  };
+  return picture(name, { bundle: 'resources', root: RED_ART_ROOT, path }, { width, height, ...place }, children, components);
 }
 
 export interface TextStyle extends Place {
@@ -100,14 +83,12 @@ export function text(name: string, string: string, fontSize: number, style: Text
     color,
     ...place,
     components: [
-      comp(Label, {
-        string,
-        fontSize,
+      label(string, fontSize, {
         lineHeight: lineHeight ?? Math.round(fontSize * 1.3),
         fontFamily: RED_FONT,
-        isBold: bold,
+        bold,
         overflow: overflow ?? (place.width ? Overflow.SHRINK : Overflow.NONE),
-        ...(align ? { horizontalAlign: align } : {}),
+        align,
       }),
     ],
     children,

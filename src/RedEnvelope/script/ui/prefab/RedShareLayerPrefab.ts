@@ -24,7 +24,8 @@ function pictureSlot(name: string, width: number, height: number, place: { x?: n
 const card = art('bg', 'share/card', 540, 760, { y: 150 }, [
   text('name', '猜歌', 64, { color: RedColors.white, bold: true, y: 236 }),
   text('sub', '听歌猜歌名 红包领不停', 30, { color: RedColors.gold, y: 172 }),
-  { name: 'show_ewmSpr', width: 300, height: 300, y: -50 },
+  // Centred on the card's white plate (320 x 320) with a quiet zone around the code.
+  { name: 'show_ewmSpr', width: 260, height: 260, y: -30 },
   text('tip', '识别图中二维码下载游戏', 30, { color: RedColors.white, y: -290 }),
 ]);
 

@@ -5,7 +5,7 @@ import { RedVerify } from '../RedVerify';
 import { art, button, fill, rect, RedColors, screenRoot, text } from './RedPrefabKit';
 
 /** Most characters of an answer. */
-export const ANSWER_MAX_LENGTH = 20;
+const ANSWER_MAX_LENGTH = 20;
 
 export const dialogVerify = new Prefab(
   screenRoot(

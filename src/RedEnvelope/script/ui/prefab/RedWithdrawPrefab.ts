@@ -12,7 +12,7 @@ const TILE_GAP = 30;
 /** Top colour of the bar picture, carried on above the screen's top edge. */
 const BAR_TOP = { r: 240, g: 72, b: 58, a: 255 };
 
-export const RULES_TEXT =
+const RULES_TEXT =
   '1.提现必须进行微信号实名制认证，否则将会出现无法到账的情况！ 2.微信官方限制每个账户每天只能提现到账10次，请优先提现高额档位。 3.如果您的微信账号存在风险或被官方冻结，将会出现提现红包被微信拦截的情况！ 4.本游戏提现红包不扣除任何手续费，提现后工作日24小时内审批到账！';
 
 /** The parts of a red top bar: its picture, the back button and the title, centred at y. */

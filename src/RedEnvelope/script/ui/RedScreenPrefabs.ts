@@ -1,0 +1,16 @@
+// The prefab slots of the reward screens' holder: the RedNode component carries them and
+// the screen service builds every screen from them.
+import type { Prefab } from '../../../engine';
+
+export interface RedScreenPrefabs {
+  loadPrefab: Prefab | null;
+  dialogTwoPrefab: Prefab | null;
+  dialogOnePrefab: Prefab | null;
+  redWithdrawPrefab: Prefab | null;
+  sharePrefab: Prefab | null;
+  toastPrefab: Prefab | null;
+  redPanelPrefab: Prefab | null;
+  redLoginPrefab: Prefab | null;
+  redupdatelayer: Prefab | null;
+  redVerify: Prefab | null;
+}
