@@ -1,4 +1,4 @@
-// The reward screens (?scene=screens) at every phone, tablet and desktop shape, on the
+// The reward screens (dev.html?scene=screens) at every phone, tablet and desktop shape, on the
 // simulated Android and iOS hosts: for the login view, each dialog, the red packet panel, the
 // wallet and the share layer, every control lies inside the viewport and clear of the host's
 // notch, status bar and home indicator, and a real click on each back or close button closes
@@ -68,7 +68,7 @@ describe('reward screens at every shape', () => {
   }
 
   it.each(SHAPES)('$name: every control inside the viewport and the safe area; each close button closes', { timeout: 120_000 }, async (shape) => {
-    const game = await harness.open(`?scene=screens&platform=${shape.platform}&nosplash`, { width: shape.width, height: shape.height });
+    const game = await harness.open(`dev.html?scene=screens&platform=${shape.platform}&nosplash`, { width: shape.width, height: shape.height });
     try {
       await game.page.waitForFunction(() => window.__caigeScreens !== undefined);
       // The canvas fills the page: no bars on any shape.
