@@ -1,5 +1,5 @@
 // The reward screens' demo scene and its page API (see ScreensDemo, which loads this chunk).
-import { director, Label, Node, Scene, Sprite } from '../engine';
+import { director, Label, Node, Scene, Sprite, Widget } from '../engine';
 import { RedDataService, type HttpTixianInfoBase } from '../RedEnvelope/script/service/RedDataService';
 import { RedUIService } from '../RedEnvelope/script/service/RedUIService';
 import { redScreenPrefabs } from '../RedEnvelope/script/ui/prefab/RedPrefabs';
@@ -25,11 +25,13 @@ const BACKGROUND = { r: 46, g: 24, b: 72, a: 255 };
 
 function backdrop(): Scene {
   const scene = new Scene(SCREENS_DEMO_SCENE);
-  const canvas = scene.createCanvas();
+  // The game's own fit, so the screens lie out here as over the game.
+  const canvas = scene.createCanvas({ fitToFrame: true });
   const bg = new Node('bg');
   bg.setContentSize(720, 1280);
   bg.color = BACKGROUND;
   bg.addComponent(Sprite);
+  bg.addComponent(Widget).alignToAllEdges();
   canvas.addChild(bg);
   const title = new Node('title');
   title.y = 420;
@@ -70,7 +72,8 @@ export function runScreensDemoScene(): ScreensDemoApi {
       RedUIService.redPanel!.node.active = true;
       RedUIService.redPanel!.but_hongbao?.emit('click');
     },
-    showLogin: () => RedUIService.setCanAutoShowLogin(),
+    // Shown whatever the review mode says: before a configuration a phone counts as in review.
+    showLogin: () => RedUIService.redLogin!.setLoginShow(true),
     openWithdraw: () => {
       RedDataService.tixianListBase = SAMPLE_OPTIONS;
       RedDataService.receivemonetdaily = { '1': 1 };

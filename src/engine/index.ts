@@ -24,7 +24,7 @@ export {
 export { find } from './core/find';
 export { Tween, tween, type TweenOptions, type TweenProps } from './tween/Tween';
 export { easings, getEasing, type EasingName, type EasingFunction } from './tween/easing';
-export { view, DESIGN_WIDTH, DESIGN_HEIGHT, type View } from './platform/view';
+export { view, DESIGN_WIDTH, DESIGN_HEIGHT, EVENT_VIEW_RESIZE, type View } from './platform/view';
 export { sys, OS, Platform, type PlatformName, type UrlOpener } from './platform/sys';
 export { native, setNativeHost, getNativeHost, type NativeHost } from './platform/native';
 export { input, pickTouchTarget, EventTouch, NodeEventType } from './core/input';

@@ -1,5 +1,6 @@
 // The simulated phone's identity: identifiers made once and kept in the host's own storage,
 // the application's name and version, the position and the notification info JSON.
+import type { SafeAreaInsets } from '../engine/platform/safeArea';
 import type { HostPlatform, HostStorage } from './HostTypes';
 
 /** Identifiers of one simulated device, made at its first start. */
@@ -31,6 +32,8 @@ export interface HostDeviceProfile {
   sim: string;
   /** Screen when the view does not say, host pixels. */
   screen: { width: number; height: number };
+  /** Strips of the screen the system covers (notch, status bar, home indicator), host pixels, upright and turned. */
+  insets: { portrait: SafeAreaInsets; landscape: SafeAreaInsets };
 }
 
 export const DEFAULT_PROFILE: Record<HostPlatform, HostDeviceProfile> = {
@@ -42,6 +45,8 @@ export const DEFAULT_PROFILE: Record<HostPlatform, HostDeviceProfile> = {
     phoneType: 'Pixel 7',
     sim: '46001',
     screen: { width: 540, height: 960 },
+    // The status bar stays at the top when the phone is turned.
+    insets: { portrait: { top: 24, bottom: 0, left: 0, right: 0 }, landscape: { top: 24, bottom: 0, left: 0, right: 0 } },
   },
   ios: {
     appName: '猜歌',
@@ -51,6 +56,8 @@ export const DEFAULT_PROFILE: Record<HostPlatform, HostDeviceProfile> = {
     phoneType: 'iPhone14,2',
     sim: '',
     screen: { width: 390, height: 844 },
+    // Notch and home indicator; turned, the notch is on one side (both sides are kept clear).
+    insets: { portrait: { top: 47, bottom: 34, left: 0, right: 0 }, landscape: { top: 0, bottom: 21, left: 47, right: 47 } },
   },
 };
 
@@ -105,6 +112,12 @@ export class HostDevice {
   }
   get shumeiId(): string {
     return this.ids.shumeiId;
+  }
+
+  /** The covered strips of a screen of this size: the turned set when it is wider than tall. */
+  insetsFor(screen: { width: number; height: number }): SafeAreaInsets {
+    const set = screen.width > screen.height ? this.profile.insets.landscape : this.profile.insets.portrait;
+    return { ...set };
   }
 
   /** The JSON text of getNotifyInfo; phone-specific ids are empty on the other platform. */

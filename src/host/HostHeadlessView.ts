@@ -5,6 +5,7 @@ import type { HostView } from './HostTypes';
 export function headlessView(): HostView {
   return {
     screenSize: () => null,
+    systemBars: () => undefined,
     wechatSheet: (answer) => answer(true),
     placeAd: () => undefined,
     overlay: () => undefined,
@@ -23,6 +24,7 @@ export function headlessView(): HostView {
 export function recordingView(view: HostView, record: (name: string, args: string[]) => void): HostView {
   return {
     screenSize: () => view.screenSize(),
+    systemBars: (platform, insets) => view.systemBars(platform, insets),
     wechatSheet: (answer) => {
       record('wechatSheet', []);
       view.wechatSheet(answer);

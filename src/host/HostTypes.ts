@@ -1,5 +1,6 @@
 // Shapes shared by the simulated host applications: platform, rectangles, test controls,
 // timings, the device profile, the event log and the view the host draws through.
+import type { SafeAreaInsets } from '../engine/platform/safeArea';
 
 export type HostPlatform = 'android' | 'ios';
 
@@ -134,6 +135,8 @@ export interface HostGalleryItem {
 
 /** What the host draws; the browser view shows DOM elements, the headless view nothing. */
 export interface HostView {
+  /** Draws the system's strips (status bar, notch, home indicator) over the screen, kept to `insets` as the screen turns. */
+  systemBars(platform: HostPlatform, insets: () => SafeAreaInsets): void;
   /** The host screen in host pixels, or null to use the host's own profile. */
   screenSize(): { width: number; height: number } | null;
   /** Shows the WeChat authorisation sheet; answer reports the player's choice. */

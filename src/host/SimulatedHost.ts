@@ -5,6 +5,7 @@
 import type { NativeHost } from '../engine/platform/native';
 import { fileUtils } from '../engine/platform/fileUtils';
 import type { AdImpressionServers } from './adSandboxClient';
+import type { SafeAreaInsets } from '../engine/platform/safeArea';
 import { DEFAULT_PROFILE, HostDevice, memoryStorage, type HostDeviceProfile } from './HostDevice';
 import { HostEntries } from './HostEntries';
 import { HostInstaller } from './HostInstaller';
@@ -135,8 +136,9 @@ export abstract class SimulatedHost implements NativeHost {
     this.handlers = this.buildHandlers();
   }
 
-  /** Starts the application: the splash ad, unless switched off. */
+  /** Starts the application: the system's strips drawn over the screen, then the splash ad unless switched off. */
   start(): void {
+    this.view.systemBars(this.platform, () => this.safeAreaInsets());
     if (!this.controls.noSplash) this.splash.start();
   }
 
@@ -144,6 +146,11 @@ export abstract class SimulatedHost implements NativeHost {
   openBrowser(url: string): void {
     this.browsed.push(url);
     this.view.browserSheet(url);
+  }
+
+  /** What the notch, status bar and home indicator cover on the screen as it stands now, host pixels. */
+  safeAreaInsets(): SafeAreaInsets {
+    return this.device.insetsFor(this.screen());
   }
 
   /** Drops answers not yet delivered. */

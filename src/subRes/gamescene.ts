@@ -1,6 +1,6 @@
 // The quiz round on the game scene's canvas: one question per level, a clip, two answer
 // buttons (the right title on a random one), and the level advancing after every answer.
-import { Button, Component, type EventTouch, instantiate, isValid, type Label, type Node, ParticleSystem, type Prefab, type Sprite, tween } from '../engine';
+import { Button, Component, EVENT_VIEW_RESIZE, type EventTouch, instantiate, isValid, type Label, type Node, ParticleSystem, type Prefab, type Sprite, tween, view } from '../engine';
 import { GAME_BUNDLE } from '../FrameWork/bundleNames';
 import { movefunc } from '../FrameWork/Mgr/movefunc';
 import { SoundMgr } from '../FrameWork/Mgr/SoundMgr';
@@ -9,7 +9,7 @@ import { UserMgr } from '../UserMgr';
 import { RedUrlConfig } from '../RedEnvelope/script/config/RedUrlConfig';
 import { RedUIService } from '../RedEnvelope/script/service/RedUIService';
 import { isMarked, markTapped, setAnswer, setMarker } from './answerbutton';
-import { hideBannerShowSlot, showBanner, usesScreenAds } from './screenads';
+import { forgetPlacedAd, hideBannerShowSlot, replaceAfterResize, showBanner, usesScreenAds } from './screenads';
 import { newpopredlayer } from './newpopredlayer';
 import { clipName, levelTitle, pickWrongTitle, rightOnSecond, shownTitle } from './quizpick';
 
@@ -27,6 +27,9 @@ const WRONG_UNLOCK_DELAY = 0.5;
 const BANNER_DELAY_MS = 500;
 /** Milliseconds the camera shakes on a wrong answer. */
 const SHAKE_MS = 500;
+
+/** Seconds a resize must rest before the host ad is placed again (a window drag resizes many times). */
+const AD_REPLACE_DELAY = 0.25;
 
 export class gamescene extends Component {
   /** The scene camera; shaken on a wrong answer. */
@@ -74,6 +77,21 @@ export class gamescene extends Component {
     setTimeout(() => {
       if (this.isValid && usesScreenAds()) showBanner();
     }, BANNER_DELAY_MS);
+    forgetPlacedAd();
+    view.on(EVENT_VIEW_RESIZE, this.onViewResize, this);
+  }
+
+  override onDestroy(): void {
+    view.targetOff(this);
+  }
+
+  /** The screen changed shape: once the resizing has stopped, the host ad moves to its anchor's new place. */
+  private onViewResize(): void {
+    this.scheduleOnce(this.replaceAd, AD_REPLACE_DELAY);
+  }
+
+  private replaceAd(): void {
+    replaceAfterResize();
   }
 
   /** Lays out the question of the current level and plays its clip. */

@@ -35,6 +35,8 @@ export interface WatchOptions {
   lines?: string[];
   /** Conditions awaited from the first frame on, by name. */
   conditions?: Record<string, NodeCondition>;
+  /** Page size, CSS pixels; 540 x 960 when missing. */
+  viewport?: { width: number; height: number };
 }
 
 /** The loading scene's bar and the track it fills. */
@@ -93,7 +95,7 @@ export class WatchedPage {
 
   /** Opens the server's page with a query ("", "?platform=android") and waits until it runs. */
   static async open(harness: BrowserHarness, query: string, options: WatchOptions = {}): Promise<WatchedPage> {
-    const page = await harness.browser.newPage({ viewport: { width: 540, height: 960 } });
+    const page = await harness.browser.newPage({ viewport: options.viewport ?? { width: 540, height: 960 } });
     page.setDefaultTimeout(PAGE_TIMEOUT_MS);
     const game = new GamePage(page);
     await page.addInitScript(watchScript(options));

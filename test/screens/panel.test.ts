@@ -5,6 +5,7 @@ import { RedDataService } from '../../src/RedEnvelope/script/service/RedDataServ
 import { RedService } from '../../src/RedEnvelope/script/service/RedService';
 import { RedUIService } from '../../src/RedEnvelope/script/service/RedUIService';
 import type { RedPanel } from '../../src/RedEnvelope/script/ui/RedPanel';
+import { coverPanelButtons, uncoverPanelButtons } from '../../src/RedEnvelope/script/ui/RedPanelCover';
 import { callRed, handleRed, type RedListener } from '../../src/RedEnvelope/script/utils/RedListener';
 import { advance, startScreens, stopScreens, tap } from './fixture';
 
@@ -42,6 +43,26 @@ describe('red packet panel', () => {
     panel.showHongbao(800, null);
     expect(popup()).toEqual({ open: true, img1: false, img2: true });
     expect(panel.label2!.string).toBe('800');
+  });
+
+  it('under a covering game pop-up the balance and side buttons take no taps, and come back after the last one', () => {
+    advance(100);
+    const share = vi.fn();
+    panel.onListenerEventView(handleRed(share));
+    coverPanelButtons(panel);
+    coverPanelButtons(panel); // a second pop-up: both must close before the buttons come back
+    tap(panel.but_hongbao);
+    tap(panel.but_fenxiang);
+    tap(panel.but_tixian);
+    expect([popup().open, share.mock.calls.length]).toEqual([false, 0]);
+    uncoverPanelButtons(panel);
+    advance(600);
+    tap(panel.but_hongbao);
+    expect(popup().open).toBe(false);
+    uncoverPanelButtons(panel);
+    advance(600);
+    tap(panel.but_hongbao);
+    expect(popup().open).toBe(true);
   });
 
   it("but_close2 calls the result's handle only once", () => {

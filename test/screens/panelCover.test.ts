@@ -19,7 +19,7 @@ describe('panel under the reward pop-up', () => {
     return [p.but_tixian!, p.but_hongbao!, p.but_fenxiang!];
   };
 
-  it('the panel buttons step back while a pop-up is open, and only when the last one has gone', () => {
+  it('the balance row and the panel buttons step back while a pop-up is open, and only when the last one has gone', () => {
     const share = RedUIService.redPanel!.but_fenxiang!;
     const centre = share.getWorldPosition();
     expect(pickTouchTarget(centre)).toBe(share);
@@ -27,13 +27,15 @@ describe('panel under the reward pop-up', () => {
     const first = movefunc.addlayer(newpopredlayerPrefab);
     const second = movefunc.addlayer(newpopredlayerPrefab);
     expect(buttons().map((b) => b.activeInHierarchy)).toEqual([false, false, false]);
+    expect(RedUIService.redPanel!.label_money!.node.activeInHierarchy).toBe(false);
     expect(pickTouchTarget(centre)).not.toBe(share);
 
     first.destroy();
-    expect(buttons().some((b) => b.active)).toBe(false);
+    expect(buttons().some((b) => b.activeInHierarchy)).toBe(false);
     second.destroy();
     advance(20);
     expect(buttons().map((b) => b.activeInHierarchy)).toEqual([true, true, true]);
+    expect(RedUIService.redPanel!.label_money!.node.activeInHierarchy).toBe(true);
     expect(pickTouchTarget(centre)).toBe(share);
   });
 });

@@ -5,11 +5,15 @@ import { Camera } from '../camera/Camera';
 import { RenderTexture } from '../camera/RenderTexture';
 import { director } from '../core/director';
 import { Node } from '../core/Node';
+import { view } from '../platform/view';
 import type { ScreenMapping } from '../render/screenMapping';
+import { pickTouchTarget } from '../core/input';
+import { BlockInputEvents } from '../ui/BlockInputEvents';
+import { Button } from '../ui/Button';
 import { EditBox } from '../ui/EditBox';
 import { Label } from '../ui/Label';
 import { RichText } from '../ui/RichText';
-import type { AutomationCapture, AutomationHoldings, AutomationNodeInfo, AutomationView } from './automationTypes';
+import type { AutomationCapture, AutomationControlInfo, AutomationHoldings, AutomationNodeInfo, AutomationView } from './automationTypes';
 
 /** The string a node shows itself, or null when it has no text component. */
 function ownText(node: Node): string | null {
@@ -72,6 +76,26 @@ function allNodes(): Node[] {
   return out;
 }
 
+/** An active node a player can press or type into: an enabled button or edit box. */
+function isControl(node: Node): boolean {
+  if (!node.activeInHierarchy) return false;
+  const button = node.getComponent(Button);
+  if (button?.enabledInHierarchy) return true;
+  return node.getComponent(EditBox)?.enabledInHierarchy ?? false;
+}
+
+/**
+ * True when a tap at the middle of the node's box would reach it: the node takes the touch,
+ * or a child does and no input blocker on the way up swallows it.
+ */
+function reachable(node: Node): boolean {
+  const r = node.getWorldRect();
+  const hit = pickTouchTarget({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+  if (hit === null || (hit !== node && !hit.isChildOf(node))) return false;
+  for (let n: Node | null = hit; n && n !== node; n = n.parent) if (n.getComponent(BlockInputEvents)?.enabledInHierarchy) return false;
+  return true;
+}
+
 function toBase64(bytes: Uint8Array): string {
   let s = '';
   for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
@@ -125,6 +149,14 @@ export function createAutomationView(mapping: ScreenMapping, framesDrawn: () => 
     },
     list(): string[] {
       return allNodes().map(pathOf);
+    },
+    controls(): AutomationControlInfo[] {
+      return allNodes()
+        .filter(isControl)
+        .map((n) => ({ path: pathOf(n), rect: mapping.worldRectToPage(n.getWorldRect()), reachable: reachable(n) }));
+    },
+    safeArea() {
+      return mapping.worldRectToPage(view.getSafeAreaRect());
     },
     capture(path: string): AutomationCapture | null {
       const n = resolvePath(path);

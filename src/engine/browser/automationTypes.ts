@@ -21,6 +21,15 @@ export interface AutomationNodeInfo {
   text: string | null;
 }
 
+/** A control on the page: an active, enabled button or edit box. */
+export interface AutomationControlInfo {
+  path: string;
+  /** Its box on the page, CSS pixels. */
+  rect: PageRect;
+  /** A tap at the box's middle reaches it: nothing drawn above it takes the touch. */
+  reachable: boolean;
+}
+
 /** Pixels of a captured node: RGBA bytes, rows from top to bottom, base64 encoded. */
 export interface AutomationCapture {
   width: number;
@@ -53,6 +62,10 @@ export interface AutomationView {
   find(namePattern: string): string[];
   /** Paths of every node of the scene and of the persistent roots. */
   list(): string[];
+  /** Every control of the scene and the persistent roots, with its box and whether a tap reaches it. */
+  controls(): AutomationControlInfo[];
+  /** The view's safe area (clear of notch, status bar and home indicator) on the page, CSS pixels. */
+  safeArea(): PageRect;
   /** Renders the node's subtree into a render texture and reads its pixels back. */
   capture(path: string): AutomationCapture | null;
   /** What the page holds now (decoded audio, GPU textures, nodes). */

@@ -15,13 +15,14 @@ export class Scene extends Node {
   }
 
   /** Adds a "Canvas" child with a Canvas component and returns its node. */
-  createCanvas(options: { width?: number; height?: number; fitWidth?: boolean; fitHeight?: boolean } = {}): Node {
+  createCanvas(options: { width?: number; height?: number; fitWidth?: boolean; fitHeight?: boolean; fitToFrame?: boolean } = {}): Node {
     const node = new Node('Canvas');
     const canvas = node.addComponent(Canvas);
     if (options.width !== undefined) canvas.designResolution.width = options.width;
     if (options.height !== undefined) canvas.designResolution.height = options.height;
     if (options.fitWidth !== undefined) canvas.fitWidth = options.fitWidth;
     if (options.fitHeight !== undefined) canvas.fitHeight = options.fitHeight;
+    if (options.fitToFrame !== undefined) canvas.fitToFrame = options.fitToFrame;
     this.addChild(node);
     return node;
   }

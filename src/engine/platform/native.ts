@@ -1,6 +1,7 @@
 // The static-method bridge to the host application. A host (the simulated Android or iOS
 // application, or a test's host) installs itself with setNativeHost; without one every
 // call reports that no host is there.
+import type { SafeAreaInsets } from './safeArea';
 
 /** What a host application answers: a static method by class, name and signature. */
 export interface NativeHost {
@@ -11,6 +12,8 @@ export interface NativeHost {
    * result is a text or undefined.
    */
   callStaticMethod(className: string, methodName: string, signature: string, ...args: string[]): string | undefined;
+  /** The strips of the screen covered by a notch, status bar or home indicator now, screen pixels; none when missing. */
+  safeAreaInsets?(): SafeAreaInsets;
 }
 
 let host: NativeHost | null = null;

@@ -1,9 +1,13 @@
 // The game view: the frame (the window or screen in device pixels), the design resolution
 // (720 x 1280 portrait by default) and the visible area in design units that follows from
 // the fit policy. The running scene's Canvas sets the policy when it loads; the browser
-// sets the frame size from the window, tests set it directly.
+// sets the frame size from the window, tests set it directly. The safe area comes from the
+// host application (a notch, a status bar, a home indicator), read when asked for.
 import { EventTarget } from '../core/EventTarget';
-import type { Size, Vec2 } from '../core/math';
+import type { Rect, Size, Vec2 } from '../core/math';
+import { fitScale, fitVisibleSize } from './fitPolicy';
+import { getNativeHost } from './native';
+import { cleanInsets, NO_INSETS, safeAreaRect, type SafeAreaInsets } from './safeArea';
 
 export const DESIGN_WIDTH = 720;
 export const DESIGN_HEIGHT = 1280;
@@ -50,19 +54,12 @@ class View extends EventTarget {
 
   /** Device pixels per design unit. */
   getScale(): number {
-    const sx = this.frame.width / this.design.width;
-    const sy = this.frame.height / this.design.height;
-    if (this.fitWidth && this.fitHeight) return Math.min(sx, sy);
-    if (this.fitWidth) return sx;
-    if (this.fitHeight) return sy;
-    return Math.max(sx, sy);
+    return fitScale(this.frame, this.design, this.getFit());
   }
 
   /** The part of the world that shows on the frame, design units. */
   getVisibleSize(): Size {
-    if (this.fitWidth && this.fitHeight) return { ...this.design };
-    const s = this.getScale();
-    return { width: this.frame.width / s, height: this.frame.height / s };
+    return fitVisibleSize(this.frame, this.design, this.getFit());
   }
 
   /** World point at the lower-left corner of the visible area (always 0, 0 here). */
@@ -70,11 +67,15 @@ class View extends EventTarget {
     return { x: 0, y: 0 };
   }
 
-  /** The part of the visible area free of notches and rounded corners, design units (the whole area here). */
-  getSafeAreaRect(): { x: number; y: number; width: number; height: number } {
-    const origin = this.getVisibleOrigin();
-    const size = this.getVisibleSize();
-    return { x: origin.x, y: origin.y, width: size.width, height: size.height };
+  /** What the host's notch, status bar and home indicator cover, frame pixels; none without a host that says. */
+  getSafeAreaInsets(): SafeAreaInsets {
+    const host = getNativeHost();
+    return host?.safeAreaInsets ? cleanInsets(host.safeAreaInsets()) : { ...NO_INSETS };
+  }
+
+  /** The visible area less the host's insets, in world coordinates (design units, lower-left origin). */
+  getSafeAreaRect(): Rect {
+    return safeAreaRect(this.getVisibleOrigin(), this.getVisibleSize(), this.getScale(), this.getSafeAreaInsets());
   }
 
   /** Back to the defaults (for tests). */

@@ -2,8 +2,13 @@
 // margin from the parent's edge; both flags of an axis stretch the node between the two.
 // Centre flags keep the node's centre at an offset from the parent's centre. ONCE aligns
 // when the widget is enabled; ON_WINDOW_RESIZE also when the view's size changes; ALWAYS
-// after every frame. updateAlignment() aligns at once.
+// after every frame. updateAlignment() aligns at once. A node without a parent (a persistent
+// root) aligns to the visible area. With `safeArea`, edge margins count from the edges of the
+// view's safe area where it lies inside the parent's box, so a control at the top or bottom
+// keeps clear of a notch, status bar or home indicator.
 import { Component } from '../core/Component';
+import type { Node } from '../core/Node';
+import { comp, type ComponentData, type ComponentProps, type NodeData } from '../core/prefab';
 import { view, EVENT_VIEW_RESIZE } from '../platform/view';
 
 export const AlignMode = { ONCE: 'once', ON_WINDOW_RESIZE: 'on-window-resize', ALWAYS: 'always' } as const;
@@ -31,11 +36,14 @@ export class Widget extends Component {
   /** Offset of the node's centre above the parent's centre, design units. */
   verticalCenter = 0;
   alignMode: AlignMode = AlignMode.ON_WINDOW_RESIZE;
+  /** Edge margins count from the safe area's edges (inside the parent's box), not the box's own. */
+  safeArea = false;
 
-  /** Sets all four edge flags with margin 0 (a full-size overlay). */
+  /** Sets all four edge flags with margin 0 (a full-size overlay); an enabled widget aligns at once. */
   alignToAllEdges(): void {
     this.isAlignTop = this.isAlignBottom = this.isAlignLeft = this.isAlignRight = true;
     this.top = this.bottom = this.left = this.right = 0;
+    if (this.enabledInHierarchy) this.updateAlignment();
   }
 
   override onEnable(): void {
@@ -59,20 +67,18 @@ export class Widget extends Component {
   /** Moves and sizes the node inside its parent's box now. */
   updateAlignment(): void {
     const node = this.node;
-    const parent = node.parent;
-    if (!parent) return;
-    const pl = -parent.anchorX * parent.width;
-    const pb = -parent.anchorY * parent.height;
+    const box = parentBox(node);
+    const inset = this.safeArea ? safeInsetsIn(box) : { left: 0, right: 0, top: 0, bottom: 0 };
     const sx = node.scaleX || 1;
     const sy = node.scaleY || 1;
-    const h = this.alignAxis(pl, parent.width, node.anchorX, node.width, sx, {
-      low: this.isAlignLeft ? this.left : null,
-      high: this.isAlignRight ? this.right : null,
+    const h = this.alignAxis(box.left, box.width, node.anchorX, node.width, sx, {
+      low: this.isAlignLeft ? this.left + inset.left : null,
+      high: this.isAlignRight ? this.right + inset.right : null,
       centre: this.isAlignHorizontalCenter ? this.horizontalCenter : null,
     });
-    const v = this.alignAxis(pb, parent.height, node.anchorY, node.height, sy, {
-      low: this.isAlignBottom ? this.bottom : null,
-      high: this.isAlignTop ? this.top : null,
+    const v = this.alignAxis(box.bottom, box.height, node.anchorY, node.height, sy, {
+      low: this.isAlignBottom ? this.bottom + inset.bottom : null,
+      high: this.isAlignTop ? this.top + inset.top : null,
       centre: this.isAlignVerticalCenter ? this.verticalCenter : null,
     });
     if (h) {
@@ -103,4 +109,80 @@ export class Widget extends Component {
     if (m.centre !== null) return { size, pos: start + length / 2 + m.centre + (anchor - 0.5) * size * scale };
     return null;
   }
+}
+
+/** The box a node aligns in, in the space its position is given in, and that space's world scale. */
+interface AlignBox {
+  left: number;
+  bottom: number;
+  width: number;
+  height: number;
+  /** World position of the box's lower-left corner and world units per unit of the box's space. */
+  worldLeft: number;
+  worldBottom: number;
+  scaleX: number;
+  scaleY: number;
+}
+
+/** The parent's content box; the visible area for a node without a parent. */
+function parentBox(node: Node): AlignBox {
+  const parent = node.parent;
+  if (!parent) {
+    const o = view.getVisibleOrigin();
+    const vis = view.getVisibleSize();
+    return { left: o.x, bottom: o.y, width: vis.width, height: vis.height, worldLeft: o.x, worldBottom: o.y, scaleX: 1, scaleY: 1 };
+  }
+  const left = -parent.anchorX * parent.width;
+  const bottom = -parent.anchorY * parent.height;
+  const world = parent.getWorldRect();
+  return {
+    left,
+    bottom,
+    width: parent.width,
+    height: parent.height,
+    worldLeft: world.x,
+    worldBottom: world.y,
+    scaleX: parent.width > 0 ? world.width / parent.width : 1,
+    scaleY: parent.height > 0 ? world.height / parent.height : 1,
+  };
+}
+
+/** How far the view's unsafe strips reach into the box at each edge, in the box's units. */
+function safeInsetsIn(box: AlignBox): { left: number; right: number; top: number; bottom: number } {
+  const safe = view.getSafeAreaRect();
+  const bw = box.width * box.scaleX;
+  const bh = box.height * box.scaleY;
+  const into = (worldDepth: number, scale: number): number => (scale > 0 ? Math.max(0, worldDepth) / scale : 0);
+  return {
+    left: into(safe.x - box.worldLeft, box.scaleX),
+    right: into(box.worldLeft + bw - (safe.x + safe.width), box.scaleX),
+    bottom: into(safe.y - box.worldBottom, box.scaleY),
+    top: into(box.worldBottom + bh - (safe.y + safe.height), box.scaleY),
+  };
+}
+
+/** Margins from the parent's edges, design units; an edge that is left out is not aligned. */
+export interface EdgeMargins {
+  top?: number;
+  bottom?: number;
+  left?: number;
+  right?: number;
+}
+
+/**
+ * Prefab data of a widget that holds a node at the given edges (both edges of an axis
+ * stretch it); `safeArea` (on by default) keeps those margins clear of the system's strips.
+ */
+export function edgeWidget(margins: EdgeMargins, safeArea = true): ComponentData {
+  const props: Record<string, unknown> = { safeArea };
+  if (margins.top !== undefined) Object.assign(props, { isAlignTop: true, top: margins.top });
+  if (margins.bottom !== undefined) Object.assign(props, { isAlignBottom: true, bottom: margins.bottom });
+  if (margins.left !== undefined) Object.assign(props, { isAlignLeft: true, left: margins.left });
+  if (margins.right !== undefined) Object.assign(props, { isAlignRight: true, right: margins.right });
+  return comp(Widget, props as ComponentProps<Widget>);
+}
+
+/** The node's prefab data with an edge widget added to its components. */
+export function withEdgeWidget(node: NodeData, margins: EdgeMargins, safeArea = true): NodeData {
+  return { ...node, components: [...(node.components ?? []), edgeWidget(margins, safeArea)] };
 }

@@ -9,7 +9,7 @@ export { EditBox, setEditBoxOverlay, type EditBoxOverlay } from './EditBox';
 export { ScrollView, DRAG_THRESHOLD } from './ScrollView';
 export { ProgressBar, ProgressBarMode } from './ProgressBar';
 export { Layout, LayoutType, ResizeMode, VerticalDirection, HorizontalDirection } from './Layout';
-export { Widget, AlignMode } from './Widget';
+export { Widget, AlignMode, edgeWidget, withEdgeWidget, type EdgeMargins } from './Widget';
 export { BlockInputEvents } from './BlockInputEvents';
 export { WebView, setWebViewOverlay, type WebViewOverlay } from './WebView';
 export { ParticleSystem, DURATION_INFINITY, type Particle } from './ParticleSystem';

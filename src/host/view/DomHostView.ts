@@ -2,7 +2,8 @@
 // windows lie over a game: ads at their rectangles, full-screen ad layers with a close
 // button, the WeChat authorisation sheet, toasts and confirmation sheets. Elements carry
 // data-host attributes by which browser tests find them.
-import type { HostGalleryItem, HostOverlay, HostRect, HostShare, HostView } from '../HostTypes';
+import type { SafeAreaInsets } from '../../engine/platform/safeArea';
+import type { HostGalleryItem, HostOverlay, HostPlatform, HostRect, HostShare, HostView } from '../HostTypes';
 import { HOST_CSS } from './hostStyle';
 
 function element(tag: string, className: string, text = ''): HTMLElement {
@@ -28,6 +29,32 @@ export class DomHostView implements HostView {
 
   screenSize(): { width: number; height: number } {
     return { width: window.innerWidth, height: window.innerHeight };
+  }
+
+  systemBars(platform: HostPlatform, insets: () => SafeAreaInsets): void {
+    const bars = element('div', 'host-bars');
+    bars.dataset.host = 'systemBars';
+    this.root.appendChild(bars);
+    const draw = (): void => {
+      const inset = insets();
+      const wide = window.innerWidth > window.innerHeight;
+      bars.replaceChildren();
+      if (platform === 'android') {
+        const bar = element('div', 'host-statusbar', '9:41');
+        bar.style.height = `${inset.top}px`;
+        bars.appendChild(bar);
+        return;
+      }
+      const notch = element('div', wide ? 'host-notch side' : 'host-notch');
+      if (wide) notch.style.width = `${Math.max(0, inset.left - 14)}px`;
+      else notch.style.height = `${Math.max(0, inset.top - 17)}px`;
+      const home = element('div', 'host-home');
+      home.style.bottom = `${Math.max(0, inset.bottom / 2 - 3)}px`;
+      bars.append(notch, home);
+      if (!wide) bars.appendChild(element('div', 'host-clock', '9:41'));
+    };
+    draw();
+    window.addEventListener('resize', draw);
   }
 
   wechatSheet(answer: (agree: boolean) => void): void {

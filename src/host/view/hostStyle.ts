@@ -23,6 +23,15 @@ export const HOST_CSS = `
 #caige-host .host-sheet button { font-size: 16px; padding: 10px 18px; margin-right: 12px; border-radius: 6px; border: 0; cursor: pointer; }
 #caige-host .host-sheet button.ok { background: #07c160; color: #fff; }
 #caige-host .host-sheet button.no { background: #eee; color: #333; }
+#caige-host .host-bars, #caige-host .host-bars * { pointer-events: none; }
+#caige-host .host-statusbar { position: absolute; left: 0; right: 0; top: 0; background: rgba(0,0,0,.35); color: #fff;
+  font-size: 13px; display: flex; align-items: center; padding-left: 14px; box-sizing: border-box; }
+#caige-host .host-notch { position: absolute; top: 0; left: 50%; width: 160px; transform: translateX(-50%);
+  background: #000; border-radius: 0 0 18px 18px; }
+#caige-host .host-notch.side { top: 50%; left: 0; height: 160px; transform: translateY(-50%); border-radius: 0 18px 18px 0; }
+#caige-host .host-home { position: absolute; left: 50%; width: 134px; height: 5px; transform: translateX(-50%);
+  background: rgba(255,255,255,.85); border-radius: 3px; }
+#caige-host .host-clock { position: absolute; top: 14px; left: 28px; color: #fff; font-size: 15px; font-weight: 600; }
 #caige-host .host-card { display: flex; gap: 12px; align-items: center; background: #f5f5f5; border-radius: 8px;
   padding: 10px; margin: 0 0 16px; }
 #caige-host .host-card img { width: 64px; height: 64px; object-fit: cover; border-radius: 4px; background: #ddd; }

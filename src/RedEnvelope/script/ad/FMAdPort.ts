@@ -27,6 +27,11 @@ export interface FMAdPath {
   /** Slot ad at a node's place; paths without slots do nothing. */
   showSlot(node: Node | null): void;
   hideSlot(): void;
+  /**
+   * After the screen changed shape: the banner or slot made again at its node's new place,
+   * shown at once or left hidden. Paths whose ads follow their rectangle do nothing.
+   */
+  placeAgain(kind: 'banner' | 'slot', node: Node | null, show: boolean): void;
   /** The interstitial shown as the withdraw view or the share layer opens, where the path has one. */
   showInterstitialBeforeView(): void;
   /** A rewarded video or full-screen ad of the path is on screen: the automatic tick waits. */

@@ -28,6 +28,11 @@ export const FMHostAdPath = {
   hideBanner: () => FMMSKD.hideBanner(),
   showSlot: (node: Node | null) => FMMSKD.showSlot(node),
   hideSlot: () => FMMSKD.hideSlot(),
+  // The host only moves an ad it placed, so a new shape needs a new ad.
+  placeAgain(kind: 'banner' | 'slot', node: Node | null, show: boolean): void {
+    if (kind === 'banner') FMMSKD.createBanner(FMMSKD._onBannerAdListener, node, show);
+    else FMMSKD.createSlot(FMMSKD._onSlotAdListener, node, show);
+  },
   showInterstitialBeforeView: () => FMMSKD.showInsertAd(),
 
   get isPlayingVideo(): boolean {

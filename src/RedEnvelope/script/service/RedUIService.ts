@@ -5,7 +5,7 @@
 // update layer (to the reward service through its requests port),
 // and applies review mode and the ad path where a screen opens. The building steps live in
 // RedScreenBuild, the dialogs are four RedDialog instances.
-import { director, Node, view, type Label } from '../../../engine';
+import { director, Node, view, Widget, type Label } from '../../../engine';
 import { FMAdPort } from '../ad/FMAdPort';
 import { FMMSDKADEnum } from '../ad/FMMSDKADEnum';
 import { RedUrlConfig } from '../config/RedUrlConfig';
@@ -165,6 +165,8 @@ export class RedUIService {
     root.setContentSize(size.width, size.height);
     root.setAnchorPoint(0, 0);
     root.setPosition(0, 0);
+    // The screens follow the visible area when the window is resized or the device turned.
+    root.addComponent(Widget).alignToAllEdges();
     S.serviceNode = root;
     S.splashDialog = null;
 

@@ -1,6 +1,7 @@
 // The red packet panel lies on the persistent screen root, above every scene. While a game
 // pop-up with its own dim layer is open, the panel's buttons would stay bright and tappable
-// over that dim; the pop-up covers them for as long as it is open.
+// over that dim; the pop-up covers them, and the balance row the withdraw button sits in, for
+// as long as it is open.
 import type { RedPanel } from './RedPanel';
 
 /** Pop-ups open now that cover the panel's buttons. */
@@ -8,7 +9,8 @@ let covers = 0;
 
 function apply(panel: RedPanel | null): void {
   const shown = covers === 0;
-  for (const button of [panel?.but_tixian, panel?.but_hongbao, panel?.but_fenxiang]) if (button) button.active = shown;
+  const balanceRow = panel?.but_tixian?.parent ?? null;
+  for (const node of [balanceRow, panel?.but_hongbao, panel?.but_fenxiang]) if (node) node.active = shown;
 }
 
 /** A pop-up opens over the game: the panel's buttons step back until every such pop-up has closed. */

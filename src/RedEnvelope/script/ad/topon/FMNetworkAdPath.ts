@@ -30,6 +30,7 @@ export const FMNetworkAdPath = {
   hideBanner: () => FMAppTopOn.hideBanner(),
   showSlot: () => FMAppTopOn.log('slot: the ad network path has no slot ad'),
   hideSlot: () => undefined,
+  placeAgain: () => undefined,
   showInterstitialBeforeView: () => undefined,
 
   get isPlayingVideo(): boolean {

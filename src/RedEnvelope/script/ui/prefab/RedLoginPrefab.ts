@@ -1,6 +1,6 @@
 // Prefab of the login view: the WeChat login button, the agreement row (tick box with its
 // text, the two page links) and the page panel with its web view and close button.
-import { BlockInputEvents, Button, comp, Prefab, WebView } from '../../../../engine';
+import { BlockInputEvents, Button, comp, edgeWidget, Prefab, WebView } from '../../../../engine';
 import { RedLogin } from '../RedLogin';
 import { RedUIButton } from '../RedUIButton';
 import { art, button, link, RedColors, screenRoot, text } from './RedPrefabKit';
@@ -15,6 +15,7 @@ export const redLogin = new Prefab(
       button('butLogin', 'common/btn_green', 460, 108, '微信一键登录', { y: -330 }, { fontSize: 40, x: 30 }, [
         art('icon', 'login/wechat', 64, 56, { x: -150, y: 4 }),
       ]),
+      // The agreement row keeps to the bottom edge, above the home indicator.
       art('agreement', 'login/row_bg', 660, 64, { y: -565 }, [
         art(
           'choose1',
@@ -27,7 +28,7 @@ export const redLogin = new Prefab(
         ),
         link('choose2', '《隐私政策》', ROW_FONT, { color: RedColors.gold, x: 39 }),
         link('choose3', '《用户协议》', ROW_FONT, { color: RedColors.gold, x: 203 }),
-      ]),
+      ], [edgeWidget({ bottom: 43 })]),
       art(
         'webNode',
         'login/web_panel',

@@ -1,6 +1,6 @@
 // Prefab of the red packet panel: the balance with its withdraw button at the top left, the
 // red packet and share buttons on the right, and the pop-up with its open and result layers.
-import { comp, compRef, Label, nodeRef, Prefab, type NodeData } from '../../../../engine';
+import { comp, compRef, Label, nodeRef, Prefab, withEdgeWidget, type NodeData } from '../../../../engine';
 import { RedPanel } from '../RedPanel';
 import { art, button, dim, RedColors, screenRoot, text } from './RedPrefabKit';
 
@@ -31,12 +31,17 @@ export const redPanel = new Prefab(
   screenRoot(
     'redPanel',
     [
-      art('tixianBg', 'panel/money_bg', 330, 76, { x: -175, y: 570 }, [
-        text('label_money', '0', 32, { color: RedColors.white, bold: true, width: 130, height: 44, x: -27, align: 'left' }),
-        button('but_tixian', 'common/btn_small_gold', 132, 64, '提现', { x: 108 }, { fontSize: 28, color: DEEP_RED }),
-      ]),
-      button('but_hongbao', 'panel/icon_hongbao', 140, 168, '', { x: 268, y: 330 }, {}, [tag('领红包', -100)]),
-      button('but_fenxiang', 'panel/icon_share', 124, 124, '', { x: 268, y: 150 }, {}, [tag('分享', -82)]),
+      // The balance keeps to the top-left corner, clear of a notch; the side buttons keep to the right
+      // edge at their height from the middle, beside the reward pop-up's panel and clear of its exit button.
+      withEdgeWidget(
+        art('tixianBg', 'panel/money_bg', 330, 76, { x: -175, y: 570 }, [
+          text('label_money', '0', 32, { color: RedColors.white, bold: true, width: 130, height: 44, x: -27, align: 'left' }),
+          button('but_tixian', 'common/btn_small_gold', 132, 64, '提现', { x: 108 }, { fontSize: 28, color: DEEP_RED }),
+        ]),
+        { left: 20, top: 32 },
+      ),
+      withEdgeWidget(button('but_hongbao', 'panel/icon_hongbao', 140, 168, '', { x: 268, y: 330 }, {}, [tag('领红包', -100)]), { right: 22 }),
+      withEdgeWidget(button('but_fenxiang', 'panel/icon_share', 124, 124, '', { x: 268, y: 150 }, {}, [tag('分享', -82)]), { right: 30 }),
       screenRoot('dialogPanel', [dim('bg'), openLayer, resultLayer, button('but_close', 'common/close', 72, 72, '', { y: -400 })], true),
     ],
     false,

@@ -1,9 +1,12 @@
 // Prefab of the share layer: the share card with the QR holder, the sheet with the four
 // share tabs and their pages, the invite link with its copy button, the share button and
 // the close button.
-import { comp, compRef, Label, nodeRef, Prefab, Sprite, Widget, type NodeData } from '../../../../engine';
+import { comp, compRef, Label, nodeRef, Prefab, Sprite, Widget, withEdgeWidget, type NodeData } from '../../../../engine';
 import { RedShareLayer } from '../RedShareLayer';
-import { art, button, dim, RedColors, screenRoot, text } from './RedPrefabKit';
+import { art, button, dim, rect, RedColors, screenRoot, text } from './RedPrefabKit';
+
+/** Colour of the sheet picture. */
+const SHEET_COLOUR = { r: 255, g: 248, b: 236, a: 255 };
 
 /** A share tab: its icon button with the selected ring and the caption under it. */
 function tab(name: string, icon: string, chooseName: string, caption: string): NodeData {
@@ -33,6 +36,8 @@ const sheet = art(
   420,
   {},
   [
+    // The sheet's colour carried on below its bottom edge, under a home indicator.
+    rect('foot', 720, 200, SHEET_COLOUR, { y: -310 }),
     text('slogan', '邀请好友下载游戏，每日领取现金福利！', 28, { y: 172 }),
     {
       name: 'tabs',
@@ -64,13 +69,13 @@ const sheet = art(
     },
     button('butShare', 'common/btn_wide_red', 560, 104, '立即邀请', { y: -140 }, { fontSize: 40 }),
   ],
-  [comp(Widget, { isAlignBottom: true, bottom: 0 })],
+  [comp(Widget, { isAlignBottom: true, bottom: 0, safeArea: true })],
 );
 
 export const shareLayer = new Prefab(
   screenRoot(
     'shareLayer',
-    [dim('dim'), card, pictureSlot('test_spb', 180, 253, { x: -250, y: 420 }), sheet, button('butExit', 'common/close', 72, 72, '', { x: 300, y: 560 })],
+    [dim('dim'), card, pictureSlot('test_spb', 180, 253, { x: -250, y: 420 }), sheet, withEdgeWidget(button('butExit', 'common/close', 72, 72, '', { x: 300, y: 560 }), { right: 24, top: 44 })],
     true,
     [
       comp(RedShareLayer, {

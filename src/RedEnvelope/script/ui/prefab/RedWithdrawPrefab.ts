@@ -1,14 +1,16 @@
 // Prefab of the withdraw page: the top bar with the balance card, the new-player and
 // regular grids, the withdraw button, the rules dialog, the option tile template and the
 // history panel with its row template.
-import { comp, Layout, Prefab, ScrollView, Widget, nodeRef, type NodeData } from '../../../../engine';
+import { comp, edgeWidget, Layout, Prefab, ScrollView, Widget, nodeRef, withEdgeWidget, type NodeData } from '../../../../engine';
 import { RedWithdraw } from '../RedWithdraw';
-import { art, button, dim, fill, link, RedColors, screenRoot, text, touchArea } from './RedPrefabKit';
+import { art, button, dim, fill, link, rect, RedColors, screenRoot, text, touchArea } from './RedPrefabKit';
 
 /** Size of an option tile, design units. */
 const TILE = { width: 200, height: 120 } as const;
 /** Gap between tiles, design units. */
 const TILE_GAP = 30;
+/** Top colour of the bar picture, carried on above the screen's top edge. */
+const BAR_TOP = { r: 240, g: 72, b: 58, a: 255 };
 
 const RULES_TEXT =
   '1.提现必须进行微信号实名制认证，否则将会出现无法到账的情况！ 2.微信官方限制每个账户每天只能提现到账10次，请优先提现高额档位。 3.如果您的微信账号存在风险或被官方冻结，将会出现提现红包被微信拦截的情况！ 4.本游戏提现红包不扣除任何手续费，提现后工作日24小时内审批到账！';
@@ -16,16 +18,26 @@ const RULES_TEXT =
 /** The parts of a red top bar: its picture, the back button and the title, centred at y. */
 function barParts(title: string, y: number, extra: NodeData[] = []): NodeData[] {
   return [
-    art('bar', 'withdraw/topbar', 720, 128, { y }),
-    button('btnback', 'common/back', 64, 64, '', { x: -318, y }),
+    // The bar spans the whole width; the back button keeps to the left edge.
+    // Its colour reaches on up under a notch or status bar above the top edge.
+    art('bar', 'withdraw/topbar', 720, 128, { y }, [withEdgeWidget(rect('barTop', 720, 200, BAR_TOP, { y: 164 }), { left: 0, right: 0 }, false)], [
+      edgeWidget({ left: 0, right: 0 }, false),
+    ]),
+    withEdgeWidget(button('btnback', 'common/back', 64, 64, '', { x: -318, y }), { left: 10 }, false),
     text('labtitle', title, 36, { color: RedColors.white, bold: true, y }),
     ...extra,
   ];
 }
 
-/** A node held at the top edge of its parent. */
+/** A node held at the top edge of its parent, below a notch, across its whole width. */
 function topAligned(name: string, height: number, children: NodeData[]): NodeData {
-  return { name, width: 720, height, components: [comp(Widget, { isAlignTop: true, top: 0 })], children };
+  return {
+    name,
+    width: 720,
+    height,
+    components: [comp(Widget, { isAlignTop: true, top: 0, isAlignLeft: true, left: 0, isAlignRight: true, right: 0, safeArea: true })],
+    children,
+  };
 }
 
 /** A grid of option tiles under its title. */
@@ -51,7 +63,7 @@ function grid(name: string, title: string, y: number, rows: number): NodeData {
 
 const page: NodeData = fill('bg', RedColors.page, 255, [
   topAligned('top', 420, [
-    ...barParts('我的钱包', 146, [link('btnjilu', '提现记录', 28, { color: RedColors.white, x: 280, y: 146 })]),
+    ...barParts('我的钱包', 146, [withEdgeWidget(link('btnjilu', '提现记录', 28, { color: RedColors.white, x: 280, y: 146, width: 120, height: 44 }), { right: 24 }, false)]),
     art('card', 'withdraw/card', 660, 222, { y: -40 }, [
       text('caption', '当前余额(元)', 28, { color: RedColors.white, y: 52 }),
       text('money', '0', 80, { color: RedColors.white, bold: true, y: -26 }),
