@@ -3,7 +3,6 @@
 // - window.__stamps: the end of the first animation-frame callback that draws a frame of
 //   each scene of ours (the automation view's frame count rises in it, stamped under the
 //   scene's name) or of the bare PixiJS page (stamped as "firstFrame"), and the gate's log line;
-// - window.__firstFrameScripts: the scripts fully fetched when the first frame was drawn;
 // - window.__frameJs: the time of each animation-frame callback, ms (all the JavaScript
 //   of a frame: the engine's update, the mirror and Pixi's render);
 // - the browser's first contentful paint, read by firstContentfulPaint().
@@ -35,15 +34,7 @@ export const PAGE_PROBE_SCRIPT = `
       const now = performance.now();
       window.__frameJs.push(now - t0);
       const [after, name] = drawn();
-      if (after > before && name && stamps[name] === undefined) {
-        stamps[name] = now;
-        if (!window.__firstFrameScripts) {
-          window.__firstFrameScripts = performance
-            .getEntriesByType('resource')
-            .filter((e) => /\\.m?js(\\?|$)/.test(e.name) && e.responseEnd > 0 && e.responseEnd <= now)
-            .map((e) => e.name);
-        }
-      }
+      if (after > before && name && stamps[name] === undefined) stamps[name] = now;
     });
 `;
 
@@ -68,9 +59,19 @@ export function firstContentfulPaint(page: Page): Promise<number> {
   );
 }
 
-/** Addresses of the scripts fetched before the first frame. */
-export const firstFrameScripts = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as { __firstFrameScripts?: string[] }).__firstFrameScripts ?? []);
+/**
+ * Addresses of the scripts fully fetched before a time (a frame stamp). Read afterwards: the
+ * browser adds a fetch to the timeline a little after it ends.
+ */
+export const scriptsFetchedBefore = (page: Page, time: number): Promise<string[]> =>
+  page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.m?js(\?|$)/.test(e.name) && (e as PerformanceResourceTiming).responseEnd <= t)
+        .map((e) => e.name),
+    time,
+  );
 
 /** Addresses of every script the page has fetched so far. */
 export const allScripts = (page: Page): Promise<string[]> =>

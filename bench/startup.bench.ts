@@ -19,7 +19,7 @@ import { startServer } from '../server/startServer';
 import { BrowserHarness } from '../support/browser/harness';
 import { serveStatic } from '../support/browser/staticServer';
 import { buildBarePixiPage } from './barePixiPage';
-import { allScripts, figure, firstContentfulPaint, firstFrameScripts, median, PAGE_PROBE_SCRIPT, readStamps, scriptsGzipBytes } from './pageProbe';
+import { allScripts, figure, firstContentfulPaint, median, PAGE_PROBE_SCRIPT, readStamps, scriptsFetchedBefore, scriptsGzipBytes } from './pageProbe';
 
 /** Page loads of each page measured; the figures are their medians. */
 const RUNS = 7;
@@ -62,7 +62,7 @@ async function load(browser: Browser, url: string, firstScene: string, lastScene
     return {
       firstFrame: stamps[firstScene]!,
       fcp: await firstContentfulPaint(page),
-      firstFrameJs: await scriptsGzipBytes(await firstFrameScripts(page)),
+      firstFrameJs: await scriptsGzipBytes(await scriptsFetchedBefore(page, stamps[firstScene]!)),
       wholeJs: await scriptsGzipBytes(await allScripts(page)),
       ...(stamps.gate !== undefined ? { gate: stamps.gate, gateToGame: stamps[lastScene]! - stamps.gate } : {}),
     };
