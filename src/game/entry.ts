@@ -3,9 +3,12 @@
 // with the bundle, while the loading bar runs.
 import { assetManager, director } from '../engine';
 import { GAME_BUNDLE } from '../FrameWork/bundleNames';
+import { holdEntryPoints } from '../FrameWork/heldEntries';
 import { MAIN_SCENE, mainScenePrefab } from '../FrameWork/MainScene';
 
 assetManager.registerBundle(GAME_BUNDLE, { code: () => import('../subRes') });
+// The host may call its entry points before the reward side's code has loaded.
+holdEntryPoints();
 
 /** Registers the loading scene (the game bundle registers GameScene itself). */
 export function registerScenes(): void {
