@@ -2,7 +2,8 @@
 // own scripts (as text, so no helper of the TypeScript runner leaks into the page):
 // - window.__stamps: the end of the first animation-frame callback that draws a frame of
 //   each scene of ours (the automation view's frame count rises in it, stamped under the
-//   scene's name) or of the bare PixiJS page (stamped as "firstFrame"), and the gate's log line;
+//   scene's name) or of the bare PixiJS page (stamped as "firstFrame"), the start of that
+//   callback (under "<name>:begin"), and the gate's log line;
 // - window.__frameJs: the time of each animation-frame callback, ms (all the JavaScript
 //   of a frame: the engine's update, the mirror and Pixi's render);
 // - the browser's first contentful paint, read by firstContentfulPaint().
@@ -34,7 +35,10 @@ export const PAGE_PROBE_SCRIPT = `
       const now = performance.now();
       window.__frameJs.push(now - t0);
       const [after, name] = drawn();
-      if (after > before && name && stamps[name] === undefined) stamps[name] = now;
+      if (after > before && name && stamps[name] === undefined) {
+        stamps[name] = now;
+        stamps[name + ':begin'] = t0;
+      }
     });
 `;
 
@@ -60,15 +64,17 @@ export function firstContentfulPaint(page: Page): Promise<number> {
 }
 
 /**
- * Addresses of the scripts fully fetched before a time (a frame stamp). Read afterwards: the
- * browser adds a fetch to the timeline a little after it ends.
+ * Addresses of the scripts the page asked for before a time (the start of the callback that
+ * draws its first frame): what that frame waits for. A script the frame's own update asks
+ * for (the reward side, fetched as the loading scene starts) is not among them, though it
+ * may arrive while the frame is still being drawn.
  */
-export const scriptsFetchedBefore = (page: Page, time: number): Promise<string[]> =>
+export const scriptsRequestedBefore = (page: Page, time: number): Promise<string[]> =>
   page.evaluate(
     (t) =>
       performance
         .getEntriesByType('resource')
-        .filter((e) => /\.m?js(\?|$)/.test(e.name) && (e as PerformanceResourceTiming).responseEnd <= t)
+        .filter((e) => /\.m?js(\?|$)/.test(e.name) && e.startTime < t)
         .map((e) => e.name),
     time,
   );

@@ -4,8 +4,9 @@
 // taking turns:
 // - page load to the first drawn frame of MainScene, and the browser's first contentful
 //   paint; the bare page's first drawn frame and first contentful paint;
-// - the gzip size of the JavaScript fetched before the first frame, and of all the
-//   JavaScript the page has fetched once GameScene is drawn;
+// - the gzip size of the JavaScript the page asked for before it began to draw its first
+//   frame (what that frame waits for), and of all the JavaScript it has fetched once
+//   GameScene is drawn;
 // - page load to the gate's opening, and the gate's opening to the first drawn frame of
 //   GameScene;
 // - the total size of the shipped song and effect clips.
@@ -19,7 +20,7 @@ import { startServer } from '../server/startServer';
 import { BrowserHarness } from '../support/browser/harness';
 import { serveStatic } from '../support/browser/staticServer';
 import { buildBarePixiPage } from './barePixiPage';
-import { allScripts, figure, firstContentfulPaint, median, PAGE_PROBE_SCRIPT, readStamps, scriptsFetchedBefore, scriptsGzipBytes } from './pageProbe';
+import { allScripts, figure, firstContentfulPaint, median, PAGE_PROBE_SCRIPT, readStamps, scriptsRequestedBefore, scriptsGzipBytes } from './pageProbe';
 
 /** Page loads of each page measured; the figures are their medians. */
 const RUNS = 7;
@@ -62,7 +63,7 @@ async function load(browser: Browser, url: string, firstScene: string, lastScene
     return {
       firstFrame: stamps[firstScene]!,
       fcp: await firstContentfulPaint(page),
-      firstFrameJs: await scriptsGzipBytes(await scriptsFetchedBefore(page, stamps[firstScene]!)),
+      firstFrameJs: await scriptsGzipBytes(await scriptsRequestedBefore(page, stamps[`${firstScene}:begin`]!)),
       wholeJs: await scriptsGzipBytes(await allScripts(page)),
       ...(stamps.gate !== undefined ? { gate: stamps.gate, gateToGame: stamps[lastScene]! - stamps.gate } : {}),
     };
