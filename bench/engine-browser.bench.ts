@@ -1,8 +1,8 @@
 // Browser figures of the engine (run after `vite build` and `vite build --mode devpage`), in
 // headless Chromium, beside a bare PixiJS v8 page with the same sprites built here
-// (bench/barePixiPage.ts, sprites.html), the two pages taking turns: the JavaScript time of
-// one frame (the animation-frame callback: the engine's update, the renderer mirror and
-// Pixi's render) of the bench scene (500 nodes, 100 running tweens, on the developer page)
+// (bench/barePixiPage.ts, sprites.html), the pages taking turns: the JavaScript time of one
+// frame (the page's script time over the seconds measured, per animation frame: the engine's
+// update, the renderer mirror and Pixi's render) of the bench scene (500 nodes, 100 running tweens, on the developer page)
 // and of the bare page moving the same 100 nodes by plain code; and the frame rate over the
 // same seconds. With CAIGE_ENGINE_BASELINE naming another built developer page folder (an
 // older dist-dev/, laid over the same dist/), its figures are measured in the same run and
@@ -17,12 +17,11 @@ import { figure, frameJs, median, PAGE_PROBE_SCRIPT } from './pageProbe';
 /** Seconds each page is measured over, per round. */
 const MEASURE_SECONDS = 3;
 /** Rounds; the figures are the medians. */
-const ROUNDS = 3;
+const ROUNDS = 5;
 const root = resolve(import.meta.dirname, '..');
 
 interface Frames {
-  jsMean: number;
-  jsMedian: number;
+  js: number;
   fps: number;
 }
 
@@ -35,7 +34,7 @@ async function measure(browser: Browser, url: string, ready: string): Promise<Fr
     await page.waitForFunction(ready, null, { timeout: 60_000 });
     await page.waitForTimeout(1000);
     const js = await frameJs(page, MEASURE_SECONDS);
-    return { jsMean: js.mean, jsMedian: js.median, fps: js.frames / MEASURE_SECONDS };
+    return { js: js.perFrame, fps: js.frames / MEASURE_SECONDS };
   } finally {
     await page.close();
   }
@@ -61,13 +60,12 @@ try {
     bareRuns.push(await measure(harness.browser, new URL('sprites.html', bareServer.url).href, '(window.__bareFrames ?? 0) > 0'));
   }
   const m = (runs: Frames[], key: keyof Frames) => median(runs.map((r) => r[key]));
-  const bareJs = m(bareRuns, 'jsMean');
+  const bareJs = m(bareRuns, 'js');
   figure('bare_pixi_frame_js_500_sprites', bareJs, 'ms', 3);
   figure('bare_pixi_fps_500_sprites', m(bareRuns, 'fps'), 'fps');
   for (const [i, p] of pages.entries()) {
-    const js = m(ours[i]!, 'jsMean');
+    const js = m(ours[i]!, 'js');
     figure(`engine_frame_js_500_nodes_100_tweens${p.name}`, js, 'ms', 3);
-    figure(`engine_frame_js_median_500_nodes_100_tweens${p.name}`, m(ours[i]!, 'jsMedian'), 'ms', 3);
     figure(`engine_frame_js_vs_bare_pixi${p.name}`, js / bareJs, 'ratio');
     figure(`browser_fps_500_nodes_100_tweens${p.name}`, m(ours[i]!, 'fps'), 'fps');
   }

@@ -5,7 +5,7 @@
 //   scene's name) or of the bare PixiJS page (stamped as "firstFrame"), the start of that
 //   callback (under "<name>:begin"), and the gate's log line;
 // - window.__frameJs: the time of each animation-frame callback, ms (all the JavaScript
-//   of a frame: the engine's update, the mirror and Pixi's render);
+//   of a frame: the engine's update, the mirror and Pixi's render), which counts frames;
 // - the browser's first contentful paint, read by firstContentfulPaint().
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
@@ -106,16 +106,26 @@ export async function scriptsGzipBytes(urls: readonly string[]): Promise<number>
   return (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
 }
 
-/** Mean of the frame callbacks' JavaScript time over the next `seconds`, ms, and the frames counted. */
-export async function frameJs(page: Page, seconds: number): Promise<{ mean: number; median: number; frames: number }> {
-  return page.evaluate(async (s) => {
-    const w = window as unknown as { __frameJs: number[] };
-    w.__frameJs = [];
-    await new Promise((r) => setTimeout(r, s * 1000));
-    const times = w.__frameJs.slice();
-    const sorted = [...times].sort((a, b) => a - b);
-    return { mean: times.reduce((a, b) => a + b, 0) / times.length, median: sorted[Math.floor(sorted.length / 2)]!, frames: times.length };
-  }, seconds);
+/**
+ * JavaScript time per frame over the next `seconds`, ms: the renderer's own count of script
+ * time (DevTools' ScriptDuration, not rounded as performance.now() is for a page) divided by
+ * the animation frames run; and the frames run.
+ */
+export async function frameJs(page: Page, seconds: number): Promise<{ perFrame: number; frames: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Performance.enable');
+    const scriptSeconds = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')!.value;
+    await page.evaluate(() => void ((window as unknown as { __frameJs: number[] }).__frameJs = []));
+    const before = await scriptSeconds();
+    await page.waitForTimeout(seconds * 1000);
+    const after = await scriptSeconds();
+    const frames = await page.evaluate(() => (window as unknown as { __frameJs: number[] }).__frameJs.length);
+    return { perFrame: ((after - before) * 1000) / frames, frames };
+  } finally {
+    await cdp.detach();
+  }
 }
 
 export function median(values: readonly number[]): number {
