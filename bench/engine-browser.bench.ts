@@ -1,85 +1,77 @@
-// Browser figures of the engine (run after `vite build` and `vite build --mode devpage`):
-// frames per second of the bench scene (500 nodes, 100 running tweens, on the developer
-// page) in headless Chromium over 5 s; the gzip size of the JavaScript the player's page loads, and beside it that of a page of the engine and renderer
-// alone (the shell with the demo scene, built here into a temporary folder).
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// Browser figures of the engine (run after `vite build` and `vite build --mode devpage`), in
+// headless Chromium, beside a bare PixiJS v8 page with the same sprites built here
+// (bench/barePixiPage.ts, sprites.html), the pages taking turns: the JavaScript time of one
+// frame (the page's script time over the seconds measured, per animation frame: the engine's
+// update, the renderer mirror and Pixi's render) of the bench scene (500 nodes, 100 running tweens, on the developer page)
+// and of the bare page moving the same 100 nodes by plain code; and the frame rate over the
+// same seconds. With CAIGE_ENGINE_BASELINE naming another built developer page folder (an
+// older dist-dev/, laid over the same dist/), its figures are measured in the same run and
+// printed beside with "_baseline".
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { build, type Rollup } from 'vite';
+import type { Browser } from 'playwright-core';
 import { BrowserHarness } from '../support/browser/harness';
+import { serveStatic } from '../support/browser/staticServer';
+import { buildBarePixiPage } from './barePixiPage';
+import { figure, frameJs, median, PAGE_PROBE_SCRIPT } from './pageProbe';
 
-/** Seconds the frame rate is measured over. */
-const MEASURE_SECONDS = 5;
-const src = resolve(import.meta.dirname, '../src');
+/** Seconds each page is measured over, per round. */
+const MEASURE_SECONDS = 3;
+/** Rounds; the figures are the medians. */
+const ROUNDS = 5;
+const root = resolve(import.meta.dirname, '..');
 
-/** Gzip bytes of the entry chunk and the chunks it imports statically (what loads at start). */
-function loadedGzipBytes(output: Rollup.RollupOutput['output']): number {
-  const chunks = new Map(output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk').map((c) => [c.fileName, c]));
-  const seen = new Set<string>();
-  const visit = (name: string): void => {
-    if (seen.has(name) || !chunks.has(name)) return;
-    seen.add(name);
-    chunks.get(name)!.imports.forEach(visit);
-  };
-  for (const c of chunks.values()) if (c.isEntry) visit(c.fileName);
-  return [...seen].reduce((sum, name) => sum + gzipSync(chunks.get(name)!.code, { level: 9 }).length, 0);
+interface Frames {
+  js: number;
+  fps: number;
 }
 
-async function engineOnlyGzipBytes(): Promise<number> {
-  const dir = mkdtempSync(join(tmpdir(), 'caige-engine-page-'));
+/** Opens the page, waits until it draws, lets it settle and measures its frames. */
+async function measure(browser: Browser, url: string, ready: string): Promise<Frames> {
+  const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
   try {
-    writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="game"></div><script type="module" src="./entry.ts"></script>');
-    writeFileSync(
-      join(dir, 'entry.ts'),
-      `import { director } from ${JSON.stringify(join(src, 'engine'))};
-import { startShell } from ${JSON.stringify(join(src, 'engine/browser'))};
-import { createDemoScene } from ${JSON.stringify(join(src, 'demo/DemoScene'))};
-void startShell(() => director.runScene(createDemoScene()));`,
-    );
-    const result = await build({ root: dir, configFile: false, logLevel: 'silent', build: { outDir: join(dir, 'dist'), write: false } });
-    return loadedGzipBytes((Array.isArray(result) ? result[0] : (result as Rollup.RollupOutput)).output);
+    await page.addInitScript(PAGE_PROBE_SCRIPT);
+    await page.goto(url);
+    await page.waitForFunction(ready, null, { timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    const js = await frameJs(page, MEASURE_SECONDS);
+    return { js: js.perFrame, fps: js.frames / MEASURE_SECONDS };
   } finally {
-    rmSync(dir, { recursive: true, force: true });
+    await page.close();
   }
 }
 
-/** Gzip bytes of the JavaScript a page loads until it runs: every script response. */
-async function pageGzipBytes(harness: BrowserHarness, path: string): Promise<number> {
-  const scripts = new Map<string, Promise<number>>();
-  const page = await harness.browser.newPage({ viewport: { width: 540, height: 960 } });
-  page.on('response', (res) => {
-    if (/\.m?js(\?|$)/.test(res.url())) scripts.set(res.url(), res.body().then((b) => gzipSync(b, { level: 9 }).length));
-  });
-  await page.goto(new URL(path, harness.baseUrl).href);
-  await page.waitForFunction(() => window.__caigeAutomation?.ready === true, null, { timeout: 60_000 });
-  const bytes = (await Promise.all(scripts.values())).reduce((a, b) => a + b, 0);
-  await page.close();
-  return bytes;
-}
-
+const baselineDev = process.env.CAIGE_ENGINE_BASELINE;
+const bare = await buildBarePixiPage();
+const bareServer = await serveStatic(bare.dir);
+const baselineServer = baselineDev ? await serveStatic([join(root, 'dist'), resolve(baselineDev)]) : null;
 const harness = await BrowserHarness.start();
 try {
-  // The bench scene is on the developer page; the page weight is the player's page's.
-  const page = await harness.browser.newPage({ viewport: { width: 540, height: 960 } });
-  await page.goto(new URL('dev.html?scene=bench', harness.baseUrl).href);
-  await page.waitForFunction(() => window.__caigeAutomation?.ready === true, null, { timeout: 60_000 });
-  // Let start-up settle before measuring.
-  await page.waitForTimeout(1000);
-  const fps = await page.evaluate(async (seconds) => {
-    const view = window.__caigeAutomation!;
-    const f0 = view.frames;
-    const t0 = performance.now();
-    await new Promise((r) => setTimeout(r, seconds * 1000));
-    return ((view.frames - f0) * 1000) / (performance.now() - t0);
-  }, MEASURE_SECONDS);
-  const nodes = await page.evaluate(() => window.__caigeAutomation!.list().length);
-  if (nodes < 500) throw new Error(`bench scene has ${nodes} nodes`);
-  await page.close();
-  const pageBytes = await pageGzipBytes(harness, '');
-  console.log(`browser_fps_500_nodes_100_tweens ${fps.toFixed(1)} fps`);
-  console.log(`page_js_gzip ${(pageBytes / 1024).toFixed(1)} KB`);
-  console.log(`engine_page_js_gzip ${((await engineOnlyGzipBytes()) / 1024).toFixed(1)} KB`);
+  const pages = [
+    { name: '', url: new URL('dev.html?scene=bench', harness.baseUrl).href },
+    ...(baselineServer ? [{ name: '_baseline', url: new URL('dev.html?scene=bench', baselineServer.url).href }] : []),
+  ];
+  const ours = pages.map(() => [] as Frames[]);
+  const bareRuns: Frames[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const [i, p] of pages.entries()) {
+      const run = await measure(harness.browser, p.url, 'window.__caigeAutomation?.ready === true && window.__caigeAutomation.list().length >= 500');
+      ours[i]!.push(run);
+    }
+    bareRuns.push(await measure(harness.browser, new URL('sprites.html', bareServer.url).href, '(window.__bareFrames ?? 0) > 0'));
+  }
+  const m = (runs: Frames[], key: keyof Frames) => median(runs.map((r) => r[key]));
+  const bareJs = m(bareRuns, 'js');
+  figure('bare_pixi_frame_js_500_sprites', bareJs, 'ms', 3);
+  figure('bare_pixi_fps_500_sprites', m(bareRuns, 'fps'), 'fps');
+  for (const [i, p] of pages.entries()) {
+    const js = m(ours[i]!, 'js');
+    figure(`engine_frame_js_500_nodes_100_tweens${p.name}`, js, 'ms', 3);
+    figure(`engine_frame_js_vs_bare_pixi${p.name}`, js / bareJs, 'ratio');
+    figure(`browser_fps_500_nodes_100_tweens${p.name}`, m(ours[i]!, 'fps'), 'fps');
+  }
 } finally {
   await harness.close();
+  await bareServer.close();
+  await baselineServer?.close();
+  bare.remove();
 }

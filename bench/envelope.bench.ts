@@ -1,7 +1,11 @@
-// Envelope cost on a 1 KB JSON text: the DES round trip alone and the whole envelope round
-// trip side by side, encode and decode alone, and the per-input time of damaged wire texts
-// through the reader and through the pipeline's reply handling.
+// Envelope cost on a 1 KB JSON text, side by side in one run: the whole envelope round trip
+// (DES, hex, the one-field message and the scrambled number list, both ways) against its
+// peer, a bare crypto-js DES round trip with hex and UTF-8 (what any client of the cipher
+// spends at least), with the ratio; our DES round trip alone, encode and decode alone; and
+// the per-input time of damaged wire texts through the reader and through the pipeline's
+// reply handling.
 import { readFileSync } from 'node:fs';
+import CryptoJS from 'crypto-js';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { desDecryptHex, desEncryptHex } from '../src/RedEnvelope/script/network/RedDes';
@@ -62,21 +66,37 @@ function spread(inputs: string[], fn: (wire: string) => void): number[] {
   return [mean, times[order[Math.floor(times.length * 0.001)]], times[order[0]], Math.max(...retimed)];
 }
 
-const line = (name: string, value: number, unit: string) => console.log(`${name} ${value.toFixed(unit === '%' ? 1 : 2)} ${unit}`);
+const line = (name: string, value: number, unit: string) => console.log(`${name} ${value.toFixed(unit === '%' ? 1 : unit === 'ratio' ? 3 : 2)} ${unit}`);
 
 const text = replyText();
 const cipher = desEncryptHex(text, keyText);
 const wire = encodeSendMsg(cipher);
 
-const [des, envelope, encode, decode] = perCall([
+/** The peer: crypto-js as its documentation has it, DES-ECB with PKCS#7, hex and UTF-8. */
+const bareKey = CryptoJS.enc.Utf8.parse(keyText);
+const bareOptions = { mode: CryptoJS.mode.ECB, padding: CryptoJS.pad.Pkcs7 };
+function bareDesRoundTrip(plain: string): string {
+  const hex = CryptoJS.DES.encrypt(CryptoJS.enc.Utf8.parse(plain), bareKey, bareOptions).ciphertext.toString(CryptoJS.enc.Hex);
+  const params = CryptoJS.lib.CipherParams.create({ ciphertext: CryptoJS.enc.Hex.parse(hex) });
+  return CryptoJS.DES.decrypt(params, bareKey, bareOptions).toString(CryptoJS.enc.Utf8);
+}
+if (bareDesRoundTrip(text) !== text || CryptoJS.DES.encrypt(CryptoJS.enc.Utf8.parse(text), bareKey, bareOptions).ciphertext.toString() !== cipher) {
+  throw new Error('the bare crypto-js peer does not give the same cipher text');
+}
+
+const [bare, des, envelope, encode, decode] = perCall([
+  () => bareDesRoundTrip(text),
   () => desDecryptHex(desEncryptHex(text, keyText), keyText),
   () => desDecryptHex(decodeSendMsg(encodeSendMsg(desEncryptHex(text, keyText))), keyText),
   () => encodeSendMsg(cipher),
   () => decodeSendMsg(wire),
 ]);
 line('envelope_json_bytes', text.length, 'bytes');
-line('des_roundtrip_1kb', des, 'us');
+line('bare_cryptojs_des_hex_roundtrip_1kb', bare, 'us');
 line('envelope_roundtrip_1kb', envelope, 'us');
+line('envelope_roundtrip_vs_bare_cryptojs_des', envelope / bare, 'ratio');
+line('des_roundtrip_1kb', des, 'us');
+line('des_roundtrip_vs_bare_cryptojs_des', des / bare, 'ratio');
 line('envelope_added_to_des', ((envelope - des) / des) * 100, '%');
 line('envelope_encode_1kb', encode, 'us');
 line('envelope_decode_1kb', decode, 'us');

@@ -2,7 +2,7 @@
 // shows its controls the game waits for the player's tap, not for loading, and says so.
 import { Component } from '../engine';
 import { Label } from '../engine/ui';
-import { RedUIService } from '../RedEnvelope/script/service/RedUIService';
+import { rewardSide } from './loadRewardSide';
 
 /** Shown while the start-up loads. */
 export const LOADING_TEXT = '正在加载…';
@@ -15,7 +15,7 @@ export class LoadingTips extends Component {
   override update(_dt: number): void {
     const label = this.getComponent(Label);
     if (!label) return;
-    const text = RedUIService.redLogin?.agreement?.activeInHierarchy ? LOGIN_WAIT_TEXT : LOADING_TEXT;
+    const text = rewardSide()?.RedUIService.redLogin?.agreement?.activeInHierarchy ? LOGIN_WAIT_TEXT : LOADING_TEXT;
     if (label.string !== text) label.string = text;
   }
 }

@@ -1,16 +1,13 @@
 // The loading scene's component: a time-driven progress bar, the start-up steps, and the
 // gate that enters GameScene once the song bank and the reward side have both signalled.
+// The reward side's code loads as the scene starts (see ./rewardSide); the steps run, in
+// their order, as soon as it is there, while the bar runs.
 import { Component, director, instantiate, type Prefab, type ProgressBar } from '../engine';
 import { gameinfomanager } from '../gameinfomanager';
 import { UserMgr } from '../UserMgr';
-import { FMAppSDK } from '../RedEnvelope/script/ad/FMAppSDK';
-import { RedUrlConfig } from '../RedEnvelope/script/config/RedUrlConfig';
-import { RedService } from '../RedEnvelope/script/service/RedService';
-import { RedUIService } from '../RedEnvelope/script/service/RedUIService';
-import { RedNode } from '../RedEnvelope/script/ui/RedNode';
-import { handleRed } from '../RedEnvelope/script/utils/RedListener';
 import { handleFM_vemoq } from './Interface/FMInterface';
 import { GAME_BUNDLE, GAME_SCENE } from './bundleNames';
+import { loadRewardSide, type RewardSide } from './loadRewardSide';
 import { BundleMgr } from './Mgr/BundleMgr';
 
 /** Bar progress added per frame (full after 200 frames). */
@@ -28,7 +25,22 @@ export class Main extends Component {
   /** The gate has entered GameScene; later signals change nothing. */
   private gateOpened = false;
 
+  /** The reward side's modules, once loaded. */
+  private side: RewardSide | null = null;
+
   override start(): void {
+    loadRewardSide().then(
+      (side) => {
+        if (this.node.isValid) this.startUp(side);
+      },
+      (err: unknown) => console.error(err),
+    );
+  }
+
+  /** The start-up steps, all at once; their completions arrive later in any order. */
+  private startUp(side: RewardSide): void {
+    this.side = side;
+    const { RedService, RedNode, handleRed } = side;
     BundleMgr.loadBundleByName_vemoq(
       GAME_BUNDLE,
       handleFM_vemoq((err: Error | null) => {
@@ -38,7 +50,9 @@ export class Main extends Component {
     );
     if (this.progressBar) this.progressBar.progress = 0;
     UserMgr.readGameData();
-    const holderNode = instantiate(this.redPrefab!);
+    // The RedNode prefab comes with the reward side unless the scene gave another.
+    this.redPrefab ??= side.redNodePrefab;
+    const holderNode = instantiate(this.redPrefab);
     this.node.addChild(holderNode);
     RedService.initRedService(holderNode.getComponent(RedNode)!);
     let signals = 0;
@@ -67,12 +81,13 @@ export class Main extends Component {
   /** The game bundle is there: the reward side may now show the login or signal. */
   onLoadResComplate_vemoq(): void {
     console.log('完成');
-    RedService.setGameLoadingSucces();
+    this.side?.RedService.setGameLoadingSucces();
   }
 
   private openGate(): void {
-    if (this.gateOpened) return;
+    if (this.gateOpened || !this.side) return;
     this.gateOpened = true;
+    const { RedUIService, RedUrlConfig, FMAppSDK } = this.side;
     console.log('可以进游戏了');
     RedUIService.closeRedLoginView();
     director.loadScene(GAME_SCENE, (err) => {

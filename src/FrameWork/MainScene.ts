@@ -1,8 +1,8 @@
 // The loading scene: a full-screen background, the progress bar with its bar sprite, the
-// line under the bar saying what the start-up waits for, and the Main component on the canvas.
+// line under the bar saying what the start-up waits for, and the Main component on the canvas
+// (its RedNode prefab comes with the reward side's code, which loads as the scene starts).
 import { Canvas, Color, comp, type ComponentData, compRef, Label, type NodeData, Prefab, ProgressBar, Sprite } from '../engine';
 import { picture, type Place } from '../RedEnvelope/script/ui/prefab/PrefabKit';
-import { redNodePrefab } from '../RedEnvelope/script/ui/RedNode';
 import { LOADING_TEXT, LoadingTips } from './LoadingTips';
 import { Main } from './Main';
 import { skyBackdrop } from './SkyBackdrop';
@@ -35,7 +35,7 @@ const tips: NodeData = {
 
 export const mainScenePrefab = new Prefab({
   name: 'Canvas',
-  components: [comp(Canvas, { fitToFrame: true }), comp(Main, { progressBar: compRef('progressBar', ProgressBar), redPrefab: redNodePrefab })],
+  components: [comp(Canvas, { fitToFrame: true }), comp(Main, { progressBar: compRef('progressBar', ProgressBar) })],
   // The picture keeps its shape at the design size; the backdrop fills the rest of the screen.
   children: [
     ...skyBackdrop({ bundle: 'resources', root: ART, path: 'loading_sky' }, SKY.top, SKY.bottom),

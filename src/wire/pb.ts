@@ -1,11 +1,10 @@
 // The protocol's only message: one string field `data` (field 2, length-delimited) holding
 // the hexadecimal cipher text. Reading takes varints and field skipping from the protobuf
-// runtime; the UTF-8 rules of the string are our own.
-import protobuf from 'protobufjs/minimal.js';
+// runtime's reader alone (not its writer, services or 64-bit number class); the UTF-8 rules
+// of the string are our own.
+import Reader from 'protobufjs/src/reader.js';
 import { EnvelopeError } from './EnvelopeError';
 import { utf8Decode, utf8Encode } from './Utf8';
-
-const { Reader } = protobuf;
 
 /** Field number of `data`. */
 const DATA_FIELD = 2;

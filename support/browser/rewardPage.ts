@@ -147,9 +147,23 @@ export class WatchedPage {
     }
   }
 
-  /** Path of the one node with this name below the root `under` (a name pattern, full match). */
+  /**
+   * Path of the one node with this name below the root `under` (a name pattern, full match),
+   * waiting for it while the page builds it (the reward screens come with the reward side's
+   * code, which loads as the loading scene starts).
+   */
   async pathOf(name: string, under: string): Promise<string> {
-    const paths = (await this.game.find(name)).filter((p) => p.startsWith(`${under}/`));
+    const below = (paths: string[]) => paths.filter((p) => p.startsWith(`${under}/`));
+    try {
+      await this.page.waitForFunction(
+        ([n, u]) => window.__caigeAutomation!.find(n).filter((p) => p.startsWith(`${u}/`)).length === 1,
+        [name, under] as const,
+        { timeout: PAGE_TIMEOUT_MS },
+      );
+    } catch {
+      // reported below with what was found
+    }
+    const paths = below(await this.game.find(name));
     if (paths.length !== 1) throw new Error(`expected one node named ${name} below ${under}, found ${JSON.stringify(paths)}`);
     return paths[0]!;
   }

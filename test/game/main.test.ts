@@ -12,6 +12,7 @@ import { callRed, type RedListener } from '../../src/RedEnvelope/script/utils/Re
 import { Scene, assetManager, director, makeScene } from '../../src/engine';
 import { Label, ProgressBar } from '../../src/engine/ui';
 import { LOADING_TEXT, LOGIN_WAIT_TEXT } from '../../src/FrameWork/LoadingTips';
+import { loadRewardSide, rewardSide } from '../../src/FrameWork/loadRewardSide';
 import type { RedLogin } from '../../src/RedEnvelope/script/ui/RedLogin';
 import { Node } from '../../src/engine';
 import { MemoryLoader, bank, freshEngine, settleEngine } from './fixtures';
@@ -51,7 +52,10 @@ function startMainScene(loader = new MemoryLoader({ 'resources/redConfig.json': 
 
 const sceneName = () => director.getScene()?.name;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The page fetches the reward side's chunk as the loading scene starts; here its modules
+  // are loaded up front, so the steps run on the scene's first frame.
+  await loadRewardSide();
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   // The loading screen's pictures are not in the test loader; their load errors go here.
@@ -71,6 +75,7 @@ afterEach(() => {
 
 describe('loading scene start-up', () => {
   it('runs the start-up steps and reports the game bundle to the reward side', async () => {
+    expect(rewardSide()?.RedService).toBe(RedService);
     startMainScene();
     await vi.advanceTimersByTimeAsync(17);
     expect(UserMgr.levelNum).toBe(5);

@@ -62,7 +62,8 @@ class AssetManager {
       return;
     }
     const finish = (): void => {
-      const bundle = this.bundles.get(name) ?? new Bundle(name, def ?? {}, this.host);
+      // The code may have registered the bundle's scenes and prefabs as it loaded.
+      const bundle = this.bundles.get(name) ?? new Bundle(name, this.definitions.get(name) ?? {}, this.host);
       this.bundles.set(name, bundle);
       director.addSceneProvider(bundle);
       deliver(done, null, bundle);

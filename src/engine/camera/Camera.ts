@@ -38,6 +38,9 @@ export function getRenderBackend(): RenderBackend {
   return backend;
 }
 
+/** Cameras enabled on an active node, in the order they were enabled. */
+const enabledCameras = new Set<Camera>();
+
 export class Camera extends Component {
   /** Where render() draws; null for the screen camera. */
   targetTexture: RenderTexture | null = null;
@@ -56,10 +59,29 @@ export class Camera extends Component {
     backend.renderToTexture(this, root, this.targetTexture);
   }
 
+  override onEnable(): void {
+    enabledCameras.add(this);
+  }
+
+  override onDisable(): void {
+    enabledCameras.delete(this);
+  }
+
   /** The screen camera of the running scene (the first enabled camera without a target), or null. */
   static findSceneCamera(): Camera | null {
     const scene = director.getScene();
     if (!scene) return null;
+    // Asked every frame: the enabled cameras are few, the tree is walked only to order several.
+    let found: Camera | null = null;
+    for (const cam of enabledCameras) {
+      if (cam.targetTexture || !cam.enabledInHierarchy || !cam.node.isChildOf(scene)) continue;
+      if (found) return Camera.firstInTree(scene);
+      found = cam;
+    }
+    return found;
+  }
+
+  private static firstInTree(scene: Node): Camera | null {
     for (const cam of scene.getComponentsInChildren(Camera)) {
       if (cam.enabledInHierarchy && !cam.targetTexture) return cam;
     }

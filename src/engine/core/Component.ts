@@ -87,6 +87,7 @@ export class Component {
     const s = this[STATE];
     if (s.enabled === value || s.destroyed) return;
     s.enabled = value;
+    if (s.node) s.node.renderVersion++;
     if (!s.node?.activeInHierarchy) return;
     if (value) enableComponent(this);
     else disableComponent(this);

@@ -25,8 +25,7 @@ export class Node extends NodeTransform {
   readonly id = nextNodeId++;
   name: string;
 
-  /** Opacity 0 (transparent) to 255 (opaque); multiplies down the tree when drawn. */
-  opacity = 255;
+  private _opacity = 255;
 
   private _color = new Color();
   private _zIndex = 0;
@@ -44,6 +43,17 @@ export class Node extends NodeTransform {
   constructor(name = 'New Node') {
     super();
     this.name = name;
+  }
+
+  /** Opacity 0 (transparent) to 255 (opaque); multiplies down the tree when drawn. */
+  get opacity(): number {
+    return this._opacity;
+  }
+
+  set opacity(value: number) {
+    if (value === this._opacity) return;
+    this._opacity = value;
+    this.renderVersion++;
   }
 
   // ---- tree ----
@@ -75,7 +85,7 @@ export class Node extends NodeTransform {
     child._parent = this;
     this._children.push(child);
     if (zIndex !== undefined) child._zIndex = zIndex;
-    this._drawOrder = null;
+    this._orderChanged();
     if (this._activeInHierarchy && child._active) activateTree(child);
   }
 
@@ -131,7 +141,7 @@ export class Node extends NodeTransform {
     const list = p._children;
     list.splice(list.indexOf(this), 1);
     list.splice(Math.max(0, Math.min(index, list.length)), 0, this);
-    p._drawOrder = null;
+    p._orderChanged();
   }
 
   // ---- drawing order ----
@@ -143,7 +153,7 @@ export class Node extends NodeTransform {
   set zIndex(value: number) {
     if (value === this._zIndex) return;
     this._zIndex = value;
-    if (this._parent) this._parent._drawOrder = null;
+    this._parent?._orderChanged();
   }
 
   /** Children sorted for drawing, first drawn first (by z, then order added). */
@@ -167,6 +177,7 @@ export class Node extends NodeTransform {
   set active(value: boolean) {
     if (value === this._active) return;
     this._active = value;
+    this.renderVersion++;
     if (!this._valid) return;
     if (value) {
       if (this._parentActive()) activateTree(this);
@@ -193,6 +204,7 @@ export class Node extends NodeTransform {
 
   set color(c: ColorLike) {
     this._color.set({ r: c.r, g: c.g, b: c.b, a: c.a ?? this._color.a });
+    this.renderVersion++;
   }
 
   // ---- components ----
@@ -208,6 +220,7 @@ export class Node extends NodeTransform {
     const comp = new type();
     attachComponent(comp, this);
     this._components.push(comp);
+    this.renderVersion++;
     if (this._activeInHierarchy) activateComponent(comp);
     return comp;
   }
@@ -243,6 +256,7 @@ export class Node extends NodeTransform {
   _detachComponent(comp: Component): void {
     const i = this._components.indexOf(comp);
     if (i >= 0) this._components.splice(i, 1);
+    this.renderVersion++;
   }
 
   // ---- events ----
@@ -273,7 +287,7 @@ export class Node extends NodeTransform {
     if (this._parent) {
       const siblings = this._parent._children;
       siblings.splice(siblings.indexOf(this), 1);
-      this._parent._drawOrder = null;
+      this._parent._orderChanged();
       this._parent = null;
     }
     this._components = [];
@@ -291,6 +305,12 @@ export class Node extends NodeTransform {
     return this._children.filter((c) => c._active);
   }
 
+  /** The children or their drawing order changed. */
+  private _orderChanged(): void {
+    this._drawOrder = null;
+    this.renderVersion++;
+  }
+
   private _parentActive(): boolean {
     return this._isHierarchyRoot || (this._parent?._activeInHierarchy ?? false);
   }
@@ -300,7 +320,7 @@ export class Node extends NodeTransform {
     if (this._activeInHierarchy) deactivateTree(this);
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
-    p._drawOrder = null;
+    p._orderChanged();
     this._parent = null;
   }
 }

@@ -7,19 +7,116 @@ import { EventTarget } from './EventTarget';
 import { Mat23, rectUnion, type Rect, type Size, type Vec2 } from './math';
 
 export abstract class NodeTransform extends EventTarget {
+  /**
+   * Counts changes of the node's own drawn state (transform, size, anchor; the node adds
+   * opacity, colour, the active flag, its children and their order, its components and
+   * their enabled flags): the renderer's mirror syncs a node only when it has moved on.
+   * The fields are accessors so that every write counts, tweens' included.
+   */
+  renderVersion = 0;
+  private _x = 0;
+  private _y = 0;
+  private _width = 0;
+  private _height = 0;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _angle = 0;
+
   /** Position relative to the parent's anchor point, design units. */
-  x = 0;
-  y = 0;
+  get x(): number {
+    return this._x;
+  }
+
+  set x(value: number) {
+    if (value === this._x) return;
+    this._x = value;
+    this.renderVersion++;
+  }
+
+  get y(): number {
+    return this._y;
+  }
+
+  set y(value: number) {
+    if (value === this._y) return;
+    this._y = value;
+    this.renderVersion++;
+  }
+
   /** Content size, design units. */
-  width = 0;
-  height = 0;
+  get width(): number {
+    return this._width;
+  }
+
+  set width(value: number) {
+    if (value === this._width) return;
+    this._width = value;
+    this.renderVersion++;
+  }
+
+  get height(): number {
+    return this._height;
+  }
+
+  set height(value: number) {
+    if (value === this._height) return;
+    this._height = value;
+    this.renderVersion++;
+  }
+
   /** Anchor inside the content box, 0..1 (0.5 = centre). */
-  anchorX = 0.5;
-  anchorY = 0.5;
-  scaleX = 1;
-  scaleY = 1;
+  get anchorX(): number {
+    return this._anchorX;
+  }
+
+  set anchorX(value: number) {
+    if (value === this._anchorX) return;
+    this._anchorX = value;
+    this.renderVersion++;
+  }
+
+  get anchorY(): number {
+    return this._anchorY;
+  }
+
+  set anchorY(value: number) {
+    if (value === this._anchorY) return;
+    this._anchorY = value;
+    this.renderVersion++;
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+
+  set scaleX(value: number) {
+    if (value === this._scaleX) return;
+    this._scaleX = value;
+    this.renderVersion++;
+  }
+
+  get scaleY(): number {
+    return this._scaleY;
+  }
+
+  set scaleY(value: number) {
+    if (value === this._scaleY) return;
+    this._scaleY = value;
+    this.renderVersion++;
+  }
+
   /** Rotation in degrees, counter-clockwise (negative turns clockwise). */
-  angle = 0;
+  get angle(): number {
+    return this._angle;
+  }
+
+  set angle(value: number) {
+    if (value === this._angle) return;
+    this._angle = value;
+    this.renderVersion++;
+  }
 
   /** The node whose space this one's position is in, or null at the top. */
   protected abstract transformParent(): NodeTransform | null;

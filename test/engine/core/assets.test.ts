@@ -14,6 +14,7 @@ import {
   encodePng,
   resources,
   type AssetLoader,
+  type Bundle,
 } from '../../../src/engine';
 
 let root: string;
@@ -133,6 +134,17 @@ describe('named bundles', () => {
     await vi.advanceTimersByTimeAsync(2);
     expect(results).toEqual(['ok true', 'no code']);
     expect(assetManager.getBundle('failing')).toBeNull();
+  });
+
+  it('offers the scenes that the bundle code registers as it loads', async () => {
+    assetManager.registerBundle('lazy', {
+      code: async () => assetManager.registerBundle('lazy', { scenes: { Lazy: () => new Scene('Lazy') } }),
+    });
+    let bundle: Bundle | null = null;
+    assetManager.loadBundle('lazy', (_err, b) => (bundle = b));
+    await vi.advanceTimersByTimeAsync(2);
+    expect(bundle!.hasScene('Lazy')).toBe(true);
+    expect(bundle!.createScene('Lazy').name).toBe('Lazy');
   });
 });
 

@@ -148,6 +148,37 @@ describe('audio engine', () => {
   });
 });
 
+describe('scene camera', () => {
+  it('is the first enabled camera without a target in the running scene, and follows enable and removal', () => {
+    const scene = new Scene('S');
+    director.runScene(scene);
+    const node = (name: string, parent: Node) => {
+      const n = new Node(name);
+      parent.addChild(n);
+      return n;
+    };
+    const offscreen = node('offscreen', scene).addComponent(Camera);
+    offscreen.targetTexture = new RenderTexture(2, 2);
+    const outside = new Node('persistent');
+    director.addPersistRootNode(outside);
+    outside.addComponent(Camera);
+    expect(Camera.findSceneCamera()).toBeNull();
+    const later = node('later', scene);
+    const early = node('early', scene);
+    const second = later.addComponent(Camera);
+    expect(Camera.findSceneCamera()).toBe(second);
+    const first = early.addComponent(Camera);
+    expect(Camera.findSceneCamera()).toBe(second); // two: the first in the tree
+    second.enabled = false;
+    expect(Camera.findSceneCamera()).toBe(first);
+    early.active = false;
+    expect(Camera.findSceneCamera()).toBeNull();
+    second.enabled = true;
+    later.destroy();
+    expect(Camera.findSceneCamera()).toBeNull();
+  });
+});
+
 describe('render textures', () => {
   /** A backend that paints one red pixel at world (1, 0): the bottom row, second column. */
   const onePixel = {

@@ -33,6 +33,10 @@ class LabelView implements ComponentView<Label> {
     d.alpha = alphaOf(node.color);
   }
 
+  settled(): boolean {
+    return true;
+  }
+
   destroy(): void {
     this.display.destroy();
   }

@@ -15,6 +15,12 @@ export interface ComponentView<C extends Component = Component> {
   readonly display: Container;
   /** Brings the display object up to date with the component and its node. */
   update(comp: C, node: Node, ctx: ViewContext): void;
+  /**
+   * True when the display shows everything the component and its node gave it (a sprite
+   * whose image has decoded): the mirror then leaves the view alone until the node's or the
+   * component's renderVersion moves on. A view without it is updated every frame.
+   */
+  settled?(): boolean;
   destroy(): void;
 }
 
