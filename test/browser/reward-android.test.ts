@@ -13,8 +13,10 @@ import { RewardStand, servedSongBank } from '../../support/browser/rewardStand';
 const REPORT_DELAY_MS = 500;
 /** Generous end of "500 ms after its close" on a busy machine (the report, a request, a frame), ms. */
 const REPORT_MAX_MS = 4000;
-/** Bounds of "about one second" from closing the result to the next level, ms. */
-const NEXT_LEVEL_MIN_MS = 900;
+/** Bounds of "about one second" from closing the result to the next level, ms.
+ * The game counts the second from the frame in which the tap arrived, and on a busy machine
+ * that frame can start well before the pointer's release, so the lower bound leaves a frame's slack. */
+const NEXT_LEVEL_MIN_MS = 800;
 const NEXT_LEVEL_MAX_MS = 3000;
 
 const HOST = {

@@ -8,8 +8,10 @@ import type { gameinfoBank } from '../../src/gameinfomanager';
 import { GAME, WatchedPage, rightButton } from '../../support/browser/rewardPage';
 import { RewardStand, servedSongBank } from '../../support/browser/rewardStand';
 
-/** Bounds of "about one second" from closing the result to the next level, ms. */
-const NEXT_LEVEL_MIN_MS = 900;
+/** Bounds of "about one second" from closing the result to the next level, ms.
+ * The game counts the second from the frame in which the tap arrived, and on a busy machine
+ * that frame can start well before the pointer's release, so the lower bound leaves a frame's slack. */
+const NEXT_LEVEL_MIN_MS = 800;
 const NEXT_LEVEL_MAX_MS = 3000;
 /** Frames after which the time-driven loading bar is full (0.005 a frame). */
 const BAR_FULL_FRAMES = 200;

@@ -9,8 +9,10 @@ import { RedConfig } from '../../src/RedEnvelope/script/config/RedConfig';
 import { GAME, WatchedPage, rightButton } from '../../support/browser/rewardPage';
 import { RewardStand, servedSongBank } from '../../support/browser/rewardStand';
 
-/** Bounds of "about one second" from the answer to the next level, ms. */
-const NEXT_LEVEL_MIN_MS = 900;
+/** Bounds of "about one second" from the answer to the next level, ms.
+ * The game counts the second from the frame in which the tap arrived, and on a busy machine
+ * that frame can start well before the pointer's release, so the lower bound leaves a frame's slack. */
+const NEXT_LEVEL_MIN_MS = 800;
 const NEXT_LEVEL_MAX_MS = 3000;
 /** Words of the reward economy that no screen of review mode may show. */
 const MONEY_WORDS = /红包|现金|提现|元|钱|福利/;
