@@ -3,10 +3,9 @@
 // a wrong answer locks the account with the countdown, which closes by itself; the game goes
 // on, the next red packet asks again; the right answer shows the reward in the red packet
 // result, and the red packet after that plays its video as before.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { gameinfoBank } from '../../src/gameinfomanager';
+import { describe, expect, it } from 'vitest';
 import { GAME, WatchedPage, newPlayerEarns, rightButton } from '../../support/browser/rewardPage';
-import { RewardStand, servedSongBank } from '../../support/browser/rewardStand';
+import { useRewardStand } from '../../support/browser/useRewardStand';
 
 const LOCK_SECONDS = 3;
 const REWARD = 500;
@@ -14,19 +13,9 @@ const DIALOG = 'serviceNode/dialogVerify';
 const LOCK = 'serviceNode/dialogLock';
 
 describe('verification on Android', () => {
-  let stand: RewardStand;
-  let bank: gameinfoBank;
-
-  beforeAll(async () => {
-    stand = await RewardStand.start({
+  const rig = useRewardStand({
       server: { verification: { afterVideos: 1, lockSeconds: LOCK_SECONDS, rewardCoupons: REWARD, questions: [{ question: '3 + 4 = ?', answer: '7' }] } },
     });
-    bank = servedSongBank();
-  });
-
-  afterAll(async () => {
-    await stand?.close();
-  });
 
   /** Types the answer into the dialog's box and presses the submit button. */
   async function answer(w: WatchedPage, text: string): Promise<void> {
@@ -38,13 +27,13 @@ describe('verification on Android', () => {
   }
 
   it('a wrong answer locks with a countdown and the game goes on; the right one pays its reward', { timeout: 240_000 }, async () => {
-    const w = await WatchedPage.open(stand.harness, '?platform=android&autoclose=300');
-    const { amount } = await newPlayerEarns(w, bank);
+    const w = await WatchedPage.open(rig.stand.harness, '?platform=android&autoclose=300');
+    const { amount } = await newPlayerEarns(w, rig.bank);
     const money = await w.pathOf('label_money', 'serviceNode');
     const amountLabel = await w.pathOf('label2', 'serviceNode');
 
     // The next red packet: the server asks its question instead of a video.
-    await w.click(await rightButton(w, bank, 2));
+    await w.click(await rightButton(w, rig.bank, 2));
     await w.await('question', { path: `${DIALOG}/bg/label`, text: '3 + 4 = ?' });
     await w.click(GAME.open);
     await w.met('question');
@@ -73,14 +62,14 @@ describe('verification on Android', () => {
     expect(await w.active(DIALOG)).toBe(false);
 
     // And the red packet plays its video again.
-    const from = stand.requests.length;
+    const from = rig.stand.requests.length;
     await w.await('result', { path: amountLabel });
     await w.click(GAME.open);
     await w.page.locator('[data-host="video"]').waitFor();
     await w.waitUntil(`!document.querySelector('[data-host="video"]')`, 'the video to end', 60_000);
     await w.met('result');
-    expect(stand.operations(from)).toEqual(['startvideo:0', 'adImpression:-', 'adReward:-', 'adComplete:-', 'videofinishi:0']);
-    expect(stand.operations().filter((o) => /verify/.test(o))).toEqual(['verify1:0', 'verify2:-7', 'verify1:0', 'verify2:0']);
+    expect(rig.stand.operations(from)).toEqual(['startvideo:0', 'adImpression:-', 'adReward:-', 'adComplete:-', 'videofinishi:0']);
+    expect(rig.stand.operations().filter((o) => /verify/.test(o))).toEqual(['verify1:0', 'verify2:-7', 'verify1:0', 'verify2:0']);
     expect(w.game.errors).toEqual([]);
     await w.game.close();
   });

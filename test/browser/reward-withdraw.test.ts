@@ -6,10 +6,9 @@
 import { execFile } from 'node:child_process';
 import { resolve } from 'node:path';
 import { promisify } from 'node:util';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { gameinfoBank } from '../../src/gameinfomanager';
+import { describe, expect, it } from 'vitest';
 import { WatchedPage, newPlayerEarns } from '../../support/browser/rewardPage';
-import { RewardStand, servedSongBank } from '../../support/browser/rewardStand';
+import { useRewardStand } from '../../support/browser/useRewardStand';
 
 const projectRoot = resolve(import.meta.dirname, '../..');
 /** The one option of the test: cheaper than the smallest red packet. */
@@ -17,21 +16,11 @@ const CHEAP = { id: 41, needMoney: 100, dailyCount: 3, allCount: 10, type: 0 };
 const ROW = 'serviceNode/redWithdraw/historyPanel/body/content/item';
 
 describe('withdraw on Android', () => {
-  let stand: RewardStand;
-  let bank: gameinfoBank;
-
-  beforeAll(async () => {
-    stand = await RewardStand.start({ server: { cashOptions: [CHEAP], verification: { afterVideos: 0 } } });
-    bank = servedSongBank();
-  });
-
-  afterAll(async () => {
-    await stand?.close();
-  });
+  const rig = useRewardStand({ server: { cashOptions: [CHEAP], verification: { afterVideos: 0 } } });
 
   it('a new player withdraws a red packet, sees it pending, and approved once the operator approves it', { timeout: 240_000 }, async () => {
-    const w = await WatchedPage.open(stand.harness, '?platform=android&autoclose=300');
-    const { amount } = await newPlayerEarns(w, bank);
+    const w = await WatchedPage.open(rig.stand.harness, '?platform=android&autoclose=300');
+    const { amount } = await newPlayerEarns(w, rig.bank);
     expect(amount).toBeGreaterThan(CHEAP.needMoney);
     const panelMoney = await w.pathOf('label_money', 'serviceNode');
     await w.game.waitForText(panelMoney, String(amount));
@@ -58,7 +47,7 @@ describe('withdraw on Android', () => {
     await w.game.waitForText(panelMoney, String(left));
     await w.game.waitForText(`${tile}/todayleft/todayleftlab`, '2');
     await w.game.screenshot('reward-withdraw-page');
-    expect(stand.operations().filter((o) => o.startsWith('dotixian'))).toEqual(['dotixian:0']);
+    expect(rig.stand.operations().filter((o) => o.startsWith('dotixian'))).toEqual(['dotixian:0']);
 
     // The history: one row, pending.
     await w.click(`${page}/bg/top/btnjilu`);
@@ -69,7 +58,7 @@ describe('withdraw on Android', () => {
 
     // The operator lists and approves it on the command line; the history shows it approved.
     const admin = (...args: string[]) =>
-      promisify(execFile)(process.execPath, ['--openssl-legacy-provider', '--import', 'tsx', resolve(projectRoot, 'server/admin.ts'), ...args, '--database', stand.databaseFile], { cwd: projectRoot });
+      promisify(execFile)(process.execPath, ['--openssl-legacy-provider', '--import', 'tsx', resolve(projectRoot, 'server/admin.ts'), ...args, '--database', rig.stand.databaseFile], { cwd: projectRoot });
     const listed = (await admin('applications')).stdout.trim().split('\n');
     expect(listed).toEqual([expect.stringMatching(/^#1 user \d+ option 41 100 coupons pending .* pay 0\.01 yuan to openid sandbox-\S+$/)]);
     expect((await admin('approve', '1')).stdout).toMatch(/^#1 .* approved /);
