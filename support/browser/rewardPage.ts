@@ -8,6 +8,7 @@
 import type { Page } from 'playwright-core';
 import type { gameinfoBank } from '../../src/gameinfomanager';
 import { shownTitle } from '../../src/subRes/quizpick';
+import { afterDrawnFrames } from './drawnFrames';
 import { GamePage, PAGE_TIMEOUT_MS, type BrowserHarness } from './harness';
 
 /** What the watcher has noted so far. */
@@ -68,24 +69,18 @@ function watchScript(options: WatchOptions): string {
       const info = view.node(c.path);
       return !!info && info.active && info.rect.width > 0 && info.rect.height > 0 && (c.text === undefined || info.text === c.text);
     };
-    const raf = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (callback) =>
-      raf((time) => {
-        const before = window.__caigeAutomation ? window.__caigeAutomation.frames : 0;
-        callback(time);
-        const view = window.__caigeAutomation;
-        if (!view || view.frames === before || !view.sceneName) return;
-        const now = performance.now();
-        if (notes.scenes[view.sceneName] === undefined) notes.scenes[view.sceneName] = now;
-        for (const name of Object.keys(awaited)) {
-          if (holds(view, awaited[name])) { notes.met[name] = now; delete awaited[name]; }
-        }
-        if (view.sceneName === config.loading.scene) {
-          const bar = view.node(config.loading.bar);
-          const track = view.node(config.loading.track);
-          if (bar && track && track.rect.width > 0) notes.bar.push(bar.active ? bar.rect.width / track.rect.width : 0);
-        }
-      });
+    ${afterDrawnFrames(`(view) => {
+      const now = performance.now();
+      if (notes.scenes[view.sceneName] === undefined) notes.scenes[view.sceneName] = now;
+      for (const name of Object.keys(awaited)) {
+        if (holds(view, awaited[name])) { notes.met[name] = now; delete awaited[name]; }
+      }
+      if (view.sceneName === config.loading.scene) {
+        const bar = view.node(config.loading.bar);
+        const track = view.node(config.loading.track);
+        if (bar && track && track.rect.width > 0) notes.bar.push(bar.active ? bar.rect.width / track.rect.width : 0);
+      }
+    }`)}
   })();`;
 }
 
@@ -223,6 +218,23 @@ export const GAME = {
   popup: 'Canvas/newpopredlayer',
   open: 'Canvas/newpopredlayer/bg/btnopen',
   video: 'Canvas/btnvideo',
+};
+
+/** Selectors of the simulated host's layers on the page and of the parts a player presses. */
+export const HOST = {
+  wechat: '[data-host="wechat"]',
+  agree: '[data-host="wechat"] [data-host-action="ok"]',
+  banner: '[data-host="banner"]',
+  slot: '[data-host="slot"]',
+  insert: '[data-host="insert"]',
+  insertClose: '[data-host="insert"] [data-host-part="close"]',
+  video: '[data-host="video"]',
+  videoCountdown: '[data-host="video"] [data-host-part="countdown"]',
+  videoClose: '[data-host="video"] [data-host-part="close"]',
+  share: '[data-host="share"]',
+  clipboard: '[data-host="clipboard"]',
+  gallery: '[data-host="gallery"]',
+  weixin: '[data-host="weixin"]',
 };
 
 /**

@@ -3,43 +3,35 @@
 // Enter and Space press, Escape presses the open layer's close or back button, 1 and 2
 // answer and R replays; the round's controls carry their Chinese names in the browser's
 // accessibility tree, and a dialog that opens is announced.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { gameinfoBank } from '../../src/gameinfomanager';
+import { describe, expect, it } from 'vitest';
 import { GAME, WatchedPage, rightButton } from '../../support/browser/rewardPage';
-import { RewardStand, servedSongBank } from '../../support/browser/rewardStand';
+import { useRewardStand } from '../../support/browser/useRewardStand';
 import { ringOn, ringRect, steady, tabTo } from '../../support/browser/keyboardPage';
 import { LOGIN_WAIT_TEXT } from '../../src/FrameWork/LoadingTips';
+
+/** The one withdraw option of these tests: cheaper than the smallest red packet. */
+const CHEAP = { id: 41, needMoney: 100, dailyCount: 3, allCount: 10, type: 0 };
 
 const ANSWER_KEYS: Record<string, string> = { 'Canvas/btna': '1', 'Canvas/btnb': '2' };
 
 describe('keyboard and screen reader', () => {
-  let stand: RewardStand;
-  let bank: gameinfoBank;
-
-  beforeAll(async () => {
-    stand = await RewardStand.start();
-    bank = servedSongBank();
-  });
-
-  afterAll(async () => {
-    await stand?.close();
-  });
+  const rig = useRewardStand({ server: { cashOptions: [CHEAP] } });
 
   async function openGame(): Promise<WatchedPage> {
-    const w = await WatchedPage.open(stand.harness, '');
+    const w = await WatchedPage.open(rig.stand.harness, '');
     await w.scene('GameScene');
     await w.waitUntil(`window.__caigeAutomation.node(${JSON.stringify(GAME.title)})?.text === '第  1 关'`, 'level 1');
     return w;
   }
 
-  it('plays three levels, claims a red packet and reaches the wallet\'s withdraw button with the keyboard alone', { timeout: 180_000 }, async () => {
-    const uuid = stand.server.settings.DebugUUID;
-    const before = await stand.account(uuid);
+  it('plays three levels, claims a red packet and withdraws with the keyboard alone', { timeout: 180_000 }, async () => {
+    const uuid = rig.stand.server.settings.DebugUUID;
+    const before = await rig.stand.account(uuid);
     const w = await openGame();
     expect(await ringRect(w.page)).toBeNull();
 
     // Level 1: Tab to the right answer, Enter. The pop-up's open button by Tab and Space.
-    const right1 = await rightButton(w, bank, 1);
+    const right1 = await rightButton(w, rig.bank, 1);
     await tabTo(w, right1);
     await w.game.screenshot('keyboard-focus-ring');
     await w.page.keyboard.press('Enter');
@@ -51,7 +43,7 @@ describe('keyboard and screen reader', () => {
     await steady(w, keep);
     const amount = Number(await w.text(amountLabel));
     expect(amount).toBeGreaterThan(0);
-    expect((await stand.account(uuid)).balance).toBe(before.balance + amount);
+    expect((await rig.stand.account(uuid)).balance).toBe(before.balance + amount);
     // The result was announced.
     await w.waitUntil(`document.querySelector('[data-caige-announcer]')?.textContent.includes(${JSON.stringify(String(amount))})`, 'the result announced');
     // Shift+Tab reaches the result's keep button as well; Enter takes the packet.
@@ -60,7 +52,7 @@ describe('keyboard and screen reader', () => {
     await w.waitUntil(`window.__caigeAutomation.node(${JSON.stringify(GAME.title)})?.text === '第  2 关'`, 'level 2');
 
     // Level 2: R replays, then the key of the right answer; the pop-up closes with Escape.
-    const right2 = await rightButton(w, bank, 2);
+    const right2 = await rightButton(w, rig.bank, 2);
     await w.page.keyboard.press('r');
     await w.page.keyboard.press(ANSWER_KEYS[right2]!);
     await steady(w, 'Canvas/newpopredlayer/btnexit');
@@ -68,7 +60,7 @@ describe('keyboard and screen reader', () => {
     await w.waitUntil(`window.__caigeAutomation.node(${JSON.stringify(GAME.title)})?.text === '第  3 关'`, 'level 3');
 
     // Level 3: the wrong answer by its key.
-    const right3 = await rightButton(w, bank, 3);
+    const right3 = await rightButton(w, rig.bank, 3);
     const wrong3 = right3 === 'Canvas/btna' ? 'Canvas/btnb' : 'Canvas/btna';
     await w.page.keyboard.press(ANSWER_KEYS[wrong3]!);
     await w.waitUntil(`window.__caigeAutomation.node(${JSON.stringify(GAME.title)})?.text === '第  4 关'`, 'level 4');
@@ -83,16 +75,13 @@ describe('keyboard and screen reader', () => {
     await steady(w, withdraw);
     await tabTo(w, withdraw);
     expect(await ringOn(w, withdraw)).toBe(true);
-    // Enter applies for the selected option; one red packet is below its price, so the
-    // server's refusal is announced in the one-button dialog, whose button Enter presses.
+    // Enter applies for the selected option: the toast is announced and the balance drops by its price.
+    const claimed = (await rig.stand.account(uuid)).balance;
+    await w.await('toast', { path: 'serviceNode/toast/bgNode/label', text: '提现申请已提交' });
     await w.page.keyboard.press('Enter');
-    const refusal = await w.pathOf('dialogOne', 'serviceNode');
-    await w.game.waitForText(`${refusal}/dialog_spr/info_label`, '余额不足');
-    await w.waitUntil(`document.querySelector('[data-caige-announcer]')?.textContent.includes('余额不足')`, 'the refusal announced');
-    await steady(w, `${refusal}/dialog_spr/sure_but`);
-    await tabTo(w, `${refusal}/dialog_spr/sure_but`);
-    await w.page.keyboard.press('Enter');
-    await w.waitUntil(`window.__caigeAutomation.node(${JSON.stringify(refusal)})?.active === false`, 'the dialog to close');
+    await w.met('toast');
+    await w.waitUntil(`document.querySelector('[data-caige-announcer]')?.textContent.includes('提现申请已提交')`, 'the toast announced');
+    expect((await rig.stand.account(uuid)).balance).toBe(claimed - CHEAP.needMoney);
     // Escape leaves the wallet through its back button, back to the round.
     await w.page.keyboard.press('Escape');
     await w.waitUntil(`window.__caigeAutomation.node(${JSON.stringify(withdrawView)})?.active === false`, 'the wallet to close');
@@ -102,7 +91,7 @@ describe('keyboard and screen reader', () => {
   });
 
   it('logs in on a first Android start by keyboard: the game\'s login button, then the host\'s WeChat sheet by the browser\'s own Tab', { timeout: 120_000 }, async () => {
-    const w = await WatchedPage.open(stand.harness, '?platform=android&nosplash');
+    const w = await WatchedPage.open(rig.stand.harness, '?platform=android&nosplash');
     const loginView = await w.pathOf('redLogin', 'serviceNode');
     const login = await w.pathOf('butLogin', loginView);
     await steady(w, login);

@@ -5,23 +5,17 @@
 // server; after its close the server credits exactly one verified reward and the result shows
 // it. A failing video shows the failure toast and the game goes on; the automatic
 // interstitial appears after the configured time without a video.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
-import type { gameinfoBank } from '../../src/gameinfomanager';
-import { GAME, WatchedPage, rightButton } from '../../support/browser/rewardPage';
-import { RewardStand, servedSongBank } from '../../support/browser/rewardStand';
+import { GAME, HOST, WatchedPage, rightButton } from '../../support/browser/rewardPage';
+import type { RewardStand } from '../../support/browser/rewardStand';
+import { useRewardStand } from '../../support/browser/useRewardStand';
 
 const QUERY = '?platform=android&ad=network&nosplash';
 const NETWORK_FAILED_TOAST = '广告加载失败，请稍后再试';
 /** The automatic interstitial's threshold in the second stand, seconds. */
 const AUTO_SECONDS = 6;
 
-const HOST = {
-  wechat: '[data-host="wechat"]',
-  agree: '[data-host="wechat"] [data-host-action="ok"]',
-  banner: '[data-host="banner"]',
-  video: '[data-host="video"]',
-};
 const ADNET = {
   banner: '[data-adnet="banner"]',
   interstitial: '[data-adnet="interstitial"]',
@@ -56,31 +50,21 @@ function verifiedRewards(stand: RewardStand): number {
 }
 
 describe('reward loop on Android with the ad network', () => {
-  let stand: RewardStand;
-  let bank: gameinfoBank;
+  const rig = useRewardStand();
   let w: WatchedPage | undefined;
-
-  beforeAll(async () => {
-    stand = await RewardStand.start();
-    bank = servedSongBank();
-  });
 
   afterEach(async () => {
     await w?.game.close();
     w = undefined;
   });
 
-  afterAll(async () => {
-    await stand?.close();
-  });
-
   it('shows the network banner at its node, plays the network video for a right answer and credits one verified reward after its close', { timeout: 240_000 }, async () => {
-    w = await WatchedPage.open(stand.harness, QUERY);
-    const uuid = await logInAsNewPlayer(stand, w);
+    w = await WatchedPage.open(rig.stand.harness, QUERY);
+    const uuid = await logInAsNewPlayer(rig.stand, w);
     const money = await w.pathOf('label_money', 'serviceNode');
     const amountLabel = await w.pathOf('label2', 'serviceNode');
     const closeResult = await w.pathOf('but_close2', 'serviceNode');
-    const start = await stand.account(uuid);
+    const start = await rig.stand.account(uuid);
 
     // The banner: the network's layer, lying on the scene's banner node; the host shows none.
     const banner = w.page.locator(ADNET.banner);
@@ -93,29 +77,29 @@ describe('reward loop on Android with the ad network', () => {
     await w.game.screenshot('reward-adnet-banner');
 
     // A right answer: the pop-up, with the banner out of its way.
-    await w.click(await rightButton(w, bank, 1));
+    await w.click(await rightButton(w, rig.bank, 1));
     await w.game.waitForNode(GAME.open);
     await banner.waitFor({ state: 'hidden' });
 
     // The open button plays the network's rewarded video with its countdown.
-    const videoFrom = stand.requests.length;
+    const videoFrom = rig.stand.requests.length;
     await w.click(GAME.open);
     await w.page.locator(ADNET.countdown).filter({ hasText: /^\d+ 秒$/ }).waitFor();
     await w.page.locator(ADNET.countdown).filter({ hasText: '奖励已发放' }).waitFor();
     await w.game.screenshot('reward-adnet-video');
     expect(await w.page.locator(HOST.video).count()).toBe(0);
-    expect(stand.operations(videoFrom)).toEqual(['startvideo:0', 'adImpression:-', 'adReward:-', 'adComplete:-']);
-    expect(verifiedRewards(stand)).toBe(1);
-    expect((await stand.account(uuid)).credits).toEqual(start.credits);
+    expect(rig.stand.operations(videoFrom)).toEqual(['startvideo:0', 'adImpression:-', 'adReward:-', 'adComplete:-']);
+    expect(verifiedRewards(rig.stand)).toBe(1);
+    expect((await rig.stand.account(uuid)).credits).toEqual(start.credits);
 
     // Its close: the server credits exactly one reward, and the result shows it.
     await w.await('result', { path: amountLabel });
     await w.clickHost(ADNET.close);
     await w.met('result');
     await w.game.screenshot('reward-adnet-result');
-    expect(stand.operations(videoFrom)).toEqual(['startvideo:0', 'adImpression:-', 'adReward:-', 'adComplete:-', 'videofinishi:0']);
+    expect(rig.stand.operations(videoFrom)).toEqual(['startvideo:0', 'adImpression:-', 'adReward:-', 'adComplete:-', 'videofinishi:0']);
     const amount = Number(await w.text(amountLabel));
-    const credited = await stand.account(uuid);
+    const credited = await rig.stand.account(uuid);
     expect(amount).toBeGreaterThan(0);
     expect(credited.credits).toEqual([...start.credits, amount]);
     expect(await w.text(money)).toBe(String(credited.balance));
@@ -128,11 +112,11 @@ describe('reward loop on Android with the ad network', () => {
   });
 
   it('with fail=video shows the failure toast, credits nothing, and the game goes on', { timeout: 240_000 }, async () => {
-    w = await WatchedPage.open(stand.harness, `${QUERY}&fail=video`);
-    const uuid = await logInAsNewPlayer(stand, w);
-    const start = await stand.account(uuid);
-    await w.click(await rightButton(w, bank, 1));
-    const videoFrom = stand.requests.length;
+    w = await WatchedPage.open(rig.stand.harness, `${QUERY}&fail=video`);
+    const uuid = await logInAsNewPlayer(rig.stand, w);
+    const start = await rig.stand.account(uuid);
+    await w.click(await rightButton(w, rig.bank, 1));
+    const videoFrom = rig.stand.requests.length;
     await w.click(GAME.open);
     await w.game.waitForText('serviceNode/toast', NETWORK_FAILED_TOAST);
     await w.game.screenshot('reward-adnet-failed');
@@ -142,26 +126,18 @@ describe('reward loop on Android with the ad network', () => {
     // The pop-up stays until the player leaves it; the next level follows.
     await w.click('Canvas/newpopredlayer/btnexit');
     await w.game.waitForText(GAME.title, '第  2 关');
-    expect(stand.operations(videoFrom)).toEqual(['startvideo:0']);
-    expect((await stand.account(uuid)).credits).toEqual(start.credits);
+    expect(rig.stand.operations(videoFrom)).toEqual(['startvideo:0']);
+    expect((await rig.stand.account(uuid)).credits).toEqual(start.credits);
     expect(w.game.errors).toEqual([]);
   });
 });
 
 describe('automatic interstitial on the ad network path', () => {
-  let stand: RewardStand;
-
-  beforeAll(async () => {
-    stand = await RewardStand.start({ server: { clientParams: { adNetworkAutoTime: String(AUTO_SECONDS) } } });
-  });
-
-  afterAll(async () => {
-    await stand?.close();
-  });
+  const rig = useRewardStand({ server: { clientParams: { adNetworkAutoTime: String(AUTO_SECONDS) } } });
 
   it(`appears ${AUTO_SECONDS} s after the game scene starts, closes with its button, and comes again`, { timeout: 240_000 }, async () => {
-    const w = await WatchedPage.open(stand.harness, QUERY);
-    await logInAsNewPlayer(stand, w);
+    const w = await WatchedPage.open(rig.stand.harness, QUERY);
+    await logInAsNewPlayer(rig.stand, w);
     const entered = (await w.notes()).scenes.GameScene!;
     const layer = w.page.locator(ADNET.interstitial);
     await layer.waitFor({ timeout: 60_000 });

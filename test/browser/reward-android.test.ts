@@ -4,10 +4,9 @@
 // and enters GameScene; after a right answer the red packet plays the host's rewarded video,
 // and half a second after its close the server credits the reward and the result shows it.
 // A reload logs in with the stored identity and skips the login view.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { gameinfoBank } from '../../src/gameinfomanager';
-import { GAME, WatchedPage, rightButton } from '../../support/browser/rewardPage';
-import { RewardStand, servedSongBank } from '../../support/browser/rewardStand';
+import { describe, expect, it } from 'vitest';
+import { GAME, HOST, WatchedPage, rightButton } from '../../support/browser/rewardPage';
+import { useRewardStand } from '../../support/browser/useRewardStand';
 
 /** The report of a closed video waits this long before it is sent, ms. */
 const REPORT_DELAY_MS = 500;
@@ -19,35 +18,15 @@ const REPORT_MAX_MS = 4000;
 const NEXT_LEVEL_MIN_MS = 800;
 const NEXT_LEVEL_MAX_MS = 3000;
 
-const HOST = {
-  wechat: '[data-host="wechat"]',
-  agree: '[data-host="wechat"] [data-host-action="ok"]',
-  video: '[data-host="video"]',
-  countdown: '[data-host="video"] [data-host-part="countdown"]',
-  close: '[data-host="video"] [data-host-part="close"]',
-  banner: '[data-host="banner"]',
-  slot: '[data-host="slot"]',
-};
-
 describe('reward loop on Android', () => {
-  let stand: RewardStand;
-  let bank: gameinfoBank;
-
-  beforeAll(async () => {
-    stand = await RewardStand.start();
-    bank = servedSongBank();
-  });
-
-  afterAll(async () => {
-    await stand?.close();
-  });
+  const rig = useRewardStand();
 
   /** The uuid the page keeps in local storage that the server knows as a WeChat account. */
   async function storedWechatUuid(w: WatchedPage): Promise<string> {
     const values = (await w.page.evaluate('Object.values(localStorage)')) as string[];
     const found: string[] = [];
     for (const value of values) {
-      const account = await stand.accountOfUuid(value);
+      const account = await rig.stand.accountOfUuid(value);
       if (account?.openid?.startsWith('sandbox-')) found.push(value);
     }
     expect(found).toHaveLength(1);
@@ -55,7 +34,7 @@ describe('reward loop on Android', () => {
   }
 
   it('first start logs in through WeChat, a watched video is credited half a second after its close, a reload skips the login view', { timeout: 240_000 }, async () => {
-    const w = await WatchedPage.open(stand.harness, '?platform=android', { lines: ['完成'] });
+    const w = await WatchedPage.open(rig.stand.harness, '?platform=android', { lines: ['完成'] });
     const loginView = await w.pathOf('redLogin', 'serviceNode');
     const login = await w.pathOf('butLogin', loginView);
     const tick = await w.pathOf('img', `${loginView}/agreement`);
@@ -70,7 +49,7 @@ describe('reward loop on Android', () => {
     expect(await w.page.evaluate('window.__caigeAutomation.sceneName')).toBe('MainScene');
     expect(await w.active(`${loginView}/agreement`)).toBe(true);
     expect(await w.active(tick)).toBe(true);
-    expect(stand.operations().filter((o) => /login/.test(o))).toEqual([]);
+    expect(rig.stand.operations().filter((o) => /login/.test(o))).toEqual([]);
     await w.game.screenshot('reward-android-login');
 
     // The ticked agreement: the login button asks WeChat; agreeing logs in and enters the game.
@@ -80,33 +59,33 @@ describe('reward loop on Android', () => {
     await w.scene('GameScene');
     const uuid = await storedWechatUuid(w);
     expect(await w.active(loginView)).toBe(false);
-    expect(stand.operations().filter((o) => /login|authorize/.test(o))).toEqual(['authorize:-', 'wxlogin:0']);
-    const start = await stand.account(uuid);
+    expect(rig.stand.operations().filter((o) => /login|authorize/.test(o))).toEqual(['authorize:-', 'wxlogin:0']);
+    const start = await rig.stand.account(uuid);
     await w.game.waitForText(money, String(start.balance));
     await w.page.locator(HOST.banner).waitFor();
 
     // A right answer: the banner gives way to the slot ad under the pop-up.
-    await w.click(await rightButton(w, bank, 1));
+    await w.click(await rightButton(w, rig.bank, 1));
     await w.game.waitForNode(GAME.open);
     await w.page.locator(HOST.slot).waitFor();
     expect(await w.page.locator(HOST.banner).count()).toBe(0);
 
     // The open button plays the host's video; it is credited 500 ms after its close.
-    const videoFrom = stand.requests.length;
+    const videoFrom = rig.stand.requests.length;
     await w.click(GAME.open);
-    await w.page.locator(HOST.countdown).filter({ hasText: '奖励已发放' }).waitFor();
+    await w.page.locator(HOST.videoCountdown).filter({ hasText: '奖励已发放' }).waitFor();
     await w.game.screenshot('reward-android-video');
     // The host's video registered its impression with the ad network sandbox, which called back the verified reward at its end.
-    expect(stand.operations(videoFrom)).toEqual(['startvideo:0', 'adImpression:-', 'adReward:-', 'adComplete:-']);
+    expect(rig.stand.operations(videoFrom)).toEqual(['startvideo:0', 'adImpression:-', 'adReward:-', 'adComplete:-']);
     await w.await('result', { path: amountLabel });
-    const closedAt = await w.clickHost(HOST.close);
+    const closedAt = await w.clickHost(HOST.videoClose);
     const resultAt = await w.met('result');
     expect(resultAt - closedAt).toBeGreaterThanOrEqual(REPORT_DELAY_MS);
     expect(resultAt - closedAt).toBeLessThanOrEqual(REPORT_MAX_MS);
     await w.game.screenshot('reward-android-result');
-    expect(stand.operations(videoFrom)).toEqual(['startvideo:0', 'adImpression:-', 'adReward:-', 'adComplete:-', 'videofinishi:0']);
+    expect(rig.stand.operations(videoFrom)).toEqual(['startvideo:0', 'adImpression:-', 'adReward:-', 'adComplete:-', 'videofinishi:0']);
     const amount = Number(await w.text(amountLabel));
-    const credited = await stand.account(uuid);
+    const credited = await rig.stand.account(uuid);
     expect(amount).toBeGreaterThan(0);
     expect(credited.credits).toEqual([...start.credits, amount]);
     expect(credited.balance).toBe(start.balance + amount);
@@ -123,13 +102,13 @@ describe('reward loop on Android', () => {
     expect((await w.notes()).met.login).toBe(loginAt);
 
     // A reload: the stored identity logs in, no login view, the stored level and balance.
-    const reloadFrom = stand.requests.length;
+    const reloadFrom = rig.stand.requests.length;
     await w.reload();
     await w.await('login', { path: login });
     await w.scene('GameScene');
     await w.game.waitForText(GAME.title, '第  2 关');
     await w.game.waitForText(money, String(credited.balance));
-    expect(stand.operations(reloadFrom).filter((o) => /login|authorize/.test(o))).toEqual(['uuidlogin:0']);
+    expect(rig.stand.operations(reloadFrom).filter((o) => /login|authorize/.test(o))).toEqual(['uuidlogin:0']);
     expect(await storedWechatUuid(w)).toBe(uuid);
     expect((await w.notes()).met.login).toBeUndefined();
     expect(await w.active(loginView)).toBe(false);

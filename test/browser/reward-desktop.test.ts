@@ -3,10 +3,9 @@
 // view; a right answer offers the red packet, whose open button leads straight to the
 // credited result (a desktop run plays no ad); closing the result lays out the next level
 // about a second later, and the balance shown is the one the server keeps.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { gameinfoBank } from '../../src/gameinfomanager';
+import { describe, expect, it } from 'vitest';
 import { GAME, WatchedPage, rightButton } from '../../support/browser/rewardPage';
-import { RewardStand, servedSongBank } from '../../support/browser/rewardStand';
+import { useRewardStand } from '../../support/browser/useRewardStand';
 
 /** Bounds of "about one second" from closing the result to the next level, ms.
  * The game counts the second from the frame in which the tap arrived, and on a busy machine
@@ -22,21 +21,11 @@ function yuan(coupons: number): string {
 }
 
 describe('reward loop on the desktop', () => {
-  let stand: RewardStand;
-  let bank: gameinfoBank;
-
-  beforeAll(async () => {
-    stand = await RewardStand.start();
-    bank = servedSongBank();
-  });
-
-  afterAll(async () => {
-    await stand?.close();
-  });
+  const rig = useRewardStand();
 
   it('loads, enters GameScene without a login view, credits a red packet and shows the next level and the server balance', { timeout: 150_000 }, async () => {
-    const uuid = stand.server.settings.DebugUUID;
-    const w = await WatchedPage.open(stand.harness, '', { lines: ['完成'] });
+    const uuid = rig.stand.server.settings.DebugUUID;
+    const w = await WatchedPage.open(rig.stand.harness, '', { lines: ['完成'] });
     expect(await w.page.evaluate('window.__caigeAutomation.sceneName')).toBe('MainScene');
     const login = await w.pathOf('butLogin', 'serviceNode');
     const money = await w.pathOf('label_money', 'serviceNode');
@@ -58,11 +47,11 @@ describe('reward loop on the desktop', () => {
 
     // GameScene with the panel showing the debug account's balance; no login view ever.
     await w.met('panel');
-    const start = await stand.account(uuid);
+    const start = await rig.stand.account(uuid);
     expect(await w.text(money)).toBe(String(start.balance));
     expect(await w.active(GAME.video)).toBe(true);
 
-    const right = await rightButton(w, bank, 1);
+    const right = await rightButton(w, rig.bank, 1);
     await w.click(right);
     await w.game.waitForNode(GAME.open);
     expect(await w.text(GAME.title)).toBe('第  1 关');
@@ -73,7 +62,7 @@ describe('reward loop on the desktop', () => {
     await w.game.waitForNode(amountLabel);
     await w.game.screenshot('reward-desktop-result');
     const amount = Number(await w.text(amountLabel));
-    const credited = await stand.account(uuid);
+    const credited = await rig.stand.account(uuid);
     expect(credited.credits).toEqual([...start.credits, amount]);
     expect(amount).toBeGreaterThan(0);
     expect(credited.balance).toBe(start.balance + amount);
@@ -89,11 +78,11 @@ describe('reward loop on the desktop', () => {
     expect(level2At - closedAt).toBeLessThanOrEqual(NEXT_LEVEL_MAX_MS);
     expect(await w.active(result)).toBe(false);
     await w.waitUntil(`window.__caigeAutomation.node(${JSON.stringify(GAME.popup)}) === null`, 'the pop-up to go');
-    expect(await w.text(money)).toBe(String((await stand.account(uuid)).balance));
+    expect(await w.text(money)).toBe(String((await rig.stand.account(uuid)).balance));
 
     const after = await w.notes();
     expect(after.met.login).toBeUndefined();
-    const ops = stand.operations();
+    const ops = rig.stand.operations();
     expect(ops).toContain('uuidlogin:0');
     expect(ops.filter((o) => o.startsWith('wxlogin'))).toEqual([]);
     expect(ops.slice(ops.indexOf('startvideo:0'))).toEqual(['startvideo:0', 'videofinishi:0']);

@@ -3,11 +3,10 @@
 // login request and no login view, no red packet panel, no ads from the game screens; a right
 // answer offers no red packet at all and the level advances about a second later. The share
 // layer invites to the game without a word of money.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { gameinfoBank } from '../../src/gameinfomanager';
+import { describe, expect, it } from 'vitest';
 import { RedConfig } from '../../src/RedEnvelope/script/config/RedConfig';
 import { GAME, WatchedPage, rightButton } from '../../support/browser/rewardPage';
-import { RewardStand, servedSongBank } from '../../support/browser/rewardStand';
+import { useRewardStand } from '../../support/browser/useRewardStand';
 
 /** Bounds of "about one second" from the answer to the next level, ms.
  * The game counts the second from the frame in which the tap arrived, and on a busy machine
@@ -18,20 +17,10 @@ const NEXT_LEVEL_MAX_MS = 3000;
 const MONEY_WORDS = /红包|现金|提现|元|钱|福利/;
 
 describe('review mode on Android', () => {
-  let stand: RewardStand;
-  let bank: gameinfoBank;
-
-  beforeAll(async () => {
-    stand = await RewardStand.start({ server: { clientParams: { apkMMVersion: RedConfig.GameVersion } } });
-    bank = servedSongBank();
-  });
-
-  afterAll(async () => {
-    await stand?.close();
-  });
+  const rig = useRewardStand({ server: { clientParams: { apkMMVersion: RedConfig.GameVersion } } });
 
   it('enters GameScene without login, panel or pop-up, and a right answer advances the level about 1 s later', { timeout: 150_000 }, async () => {
-    const w = await WatchedPage.open(stand.harness, '?platform=android');
+    const w = await WatchedPage.open(rig.stand.harness, '?platform=android');
     const loginView = await w.pathOf('redLogin', 'serviceNode');
     await w.await('login', { path: await w.pathOf('butLogin', loginView) });
     await w.await('agreement', { path: await w.pathOf('agreement', loginView) });
@@ -42,11 +31,11 @@ describe('review mode on Android', () => {
     expect(await w.active(loginView)).toBe(false);
     expect(await w.active(GAME.video)).toBe(false);
     await w.await('level2', { path: GAME.title, text: '第  2 关' });
-    const answeredAt = await w.click(await rightButton(w, bank, 1));
+    const answeredAt = await w.click(await rightButton(w, rig.bank, 1));
     const level2At = await w.met('level2');
     expect(level2At - answeredAt).toBeGreaterThanOrEqual(NEXT_LEVEL_MIN_MS);
     expect(level2At - answeredAt).toBeLessThanOrEqual(NEXT_LEVEL_MAX_MS);
-    await rightButton(w, bank, 2);
+    await rightButton(w, rig.bank, 2);
     await w.game.screenshot('reward-review-level2');
 
     const notes = await w.notes();
@@ -73,7 +62,7 @@ describe('review mode on Android', () => {
     await w.click(await w.pathOf('butExit', 'serviceNode'));
     expect(await w.page.locator('[data-host="banner"],[data-host="slot"]').count()).toBe(0);
     // The configuration is the only request: no login, no video.
-    expect(stand.operations()).toEqual(['config:0']);
+    expect(rig.stand.operations()).toEqual(['config:0']);
     expect(w.game.errors).toEqual([]);
     await w.game.close();
   });

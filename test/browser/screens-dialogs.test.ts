@@ -3,33 +3,23 @@
 // slides in from the top and is gone after its three seconds; every dialog kind is saved
 // as a screenshot under test-output/.
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ScreensDemoPresses } from '../../src/demo/ScreensDemoApi';
-import { BrowserHarness, type GamePage } from '../../support/browser/harness';
+import { useScreensPage } from '../../support/browser/screensPage';
 
 const ROOT = 'serviceNode';
 const DIALOG_ONE = `${ROOT}/dialogOne`;
 const SURE = `${DIALOG_ONE}/dialog_spr/sure_but`;
 
 describe('reward screens in the page', () => {
-  let harness: BrowserHarness;
-  let game: GamePage;
-
-  beforeAll(async () => {
-    harness = await BrowserHarness.start();
-    game = await harness.open('dev.html?scene=screens');
-    await game.page.waitForFunction(() => window.__caigeScreens !== undefined);
+  const screens = useScreensPage(async (game) => {
     // The pictures load asynchronously; wait until the panel picture of the dialog is in.
     await game.page.waitForTimeout(500);
   });
 
-  afterAll(async () => {
-    await harness?.close();
-  });
-
   /** Widths of a node's box on the page, one per animation frame, for `ms` milliseconds. */
   function sampleWidths(path: string, ms: number): Promise<number[]> {
-    return game.page.evaluate(
+    return screens.game.page.evaluate(
       ([p, duration]) =>
         new Promise<number[]>((done) => {
           const out: number[] = [];
@@ -46,25 +36,25 @@ describe('reward screens in the page', () => {
   }
 
   it('pops a one-button dialog in over the scene; a mouse click on sure_but closes it and runs its listener', async () => {
-    expect((await game.nodeInfo('Canvas/title'))?.active).toBe(true);
-    const opened = game.page.evaluate(() => window.__caigeScreens!.openDialogOne('确定要领取红包吗？'));
+    expect((await screens.game.nodeInfo('Canvas/title'))?.active).toBe(true);
+    const opened = screens.game.page.evaluate(() => window.__caigeScreens!.openDialogOne('确定要领取红包吗？'));
     const widths = await sampleWidths(`${DIALOG_ONE}/dialog_spr`, 800);
     await opened;
     const final = widths[widths.length - 1];
-    const bg = (await game.nodeInfo('Canvas/bg'))!.rect;
+    const bg = (await screens.game.nodeInfo('Canvas/bg'))!.rect;
     expect(final / bg.width).toBeCloseTo(600 / 720, 2);
     expect(widths[0]).toBeLessThan(final * 0.5); // starts small
     expect(Math.max(...widths)).toBeGreaterThan(final * 1.02); // overshoots, then settles
-    await game.waitForText(`${DIALOG_ONE}/dialog_spr/info_label`, '确定要领取红包吗？');
-    await game.screenshot('screens-dialog-one');
+    await screens.game.waitForText(`${DIALOG_ONE}/dialog_spr/info_label`, '确定要领取红包吗？');
+    await screens.game.screenshot('screens-dialog-one');
 
-    await game.clickNode(SURE);
-    await game.page.waitForFunction((p) => window.__caigeAutomation!.node(p)?.active === false, DIALOG_ONE);
-    expect(await game.page.evaluate(() => window.__caigeScreens!.presses.sure)).toBe(1);
+    await screens.game.clickNode(SURE);
+    await screens.game.page.waitForFunction((p) => window.__caigeAutomation!.node(p)?.active === false, DIALOG_ONE);
+    expect(await screens.game.page.evaluate(() => window.__caigeScreens!.presses.sure)).toBe(1);
   });
 
   it('slides a toast in from the top and removes it after its three seconds', async () => {
-    const tracking = game.page.evaluate(
+    const tracking = screens.game.page.evaluate(
       () =>
         new Promise<{ t: number; top: number | null }[]>((done) => {
           const out: { t: number; top: number | null }[] = [];
@@ -79,12 +69,12 @@ describe('reward screens in the page', () => {
           requestAnimationFrame(step);
         }),
     );
-    await game.page.waitForTimeout(1300);
-    await game.screenshot('screens-toast');
+    await screens.game.page.waitForTimeout(1300);
+    await screens.game.screenshot('screens-toast');
     const track = await tracking;
     const seen = track.filter((s) => s.top !== null);
     expect(seen.length).toBeGreaterThan(0);
-    const bg = (await game.nodeInfo('Canvas/bg'))!.rect;
+    const bg = (await screens.game.nodeInfo('Canvas/bg'))!.rect;
     const scale = bg.height / 1280;
     // First seen above the top edge, then resting with its box 150 - 46 design units below it.
     expect(seen[0].top! - bg.y).toBeLessThan(0);
@@ -105,21 +95,21 @@ describe('reward screens in the page', () => {
       ['screens-hongbao-result', 'window.__caigeScreens.showHongbaoResult(520)', 'serviceNode/redPanel/dialogPanel/img2/but_close2'],
     ];
     for (const [name, open, close] of shots) {
-      await game.page.evaluate(open);
-      await game.waitForNode(close);
-      await game.page.waitForTimeout(700);
-      await game.screenshot(name);
-      await game.clickNode(close);
-      await game.page.waitForFunction((p) => window.__caigeAutomation!.node(p)?.active === false, close);
+      await screens.game.page.evaluate(open);
+      await screens.game.waitForNode(close);
+      await screens.game.page.waitForTimeout(700);
+      await screens.game.screenshot(name);
+      await screens.game.clickNode(close);
+      await screens.game.page.waitForFunction((p) => window.__caigeAutomation!.node(p)?.active === false, close);
     }
-    await game.page.evaluate(() => window.__caigeScreens!.openLoading());
-    await game.page.waitForTimeout(300);
-    await game.screenshot('screens-loading');
-    await game.page.evaluate(() => window.__caigeScreens!.closeLoading());
-    const presses: ScreensDemoPresses = await game.page.evaluate(() => window.__caigeScreens!.presses);
+    await screens.game.page.evaluate(() => window.__caigeScreens!.openLoading());
+    await screens.game.page.waitForTimeout(300);
+    await screens.game.screenshot('screens-loading');
+    await screens.game.page.evaluate(() => window.__caigeScreens!.closeLoading());
+    const presses: ScreensDemoPresses = await screens.game.page.evaluate(() => window.__caigeScreens!.presses);
     expect(presses).toEqual({ sure: 1, left: 0, right: 1 });
     // The click sound may not be shipped yet: its load failures are the only errors allowed.
-    expect(game.errors.filter((e) => !e.includes('点击音效') && !e.includes('Failed to load resource'))).toEqual([]);
+    expect(screens.game.errors.filter((e) => !e.includes('点击音效') && !e.includes('Failed to load resource'))).toEqual([]);
   });
 
   it('saves a screenshot of each view, with the view on the page while it is taken', async () => {
@@ -132,18 +122,18 @@ describe('reward screens in the page', () => {
       ['screens-verify', "window.__caigeScreens.openVerify('《两只老虎》里跑得快的是几只老虎？')", 'serviceNode/dialogVerify/bg/but', true],
       ['screens-update', "window.__caigeScreens.openUpdate('发现新版本，请更新后继续游戏')", 'serviceNode/downloadlayer/panel/btnupdate', true],
     ];
-    const page = game.page.viewportSize()!;
+    const page = screens.game.page.viewportSize()!;
     for (const [name, open, shown, closes] of views) {
-      await game.page.evaluate(open);
-      await game.waitForNode(shown);
-      await game.page.waitForTimeout(500);
-      const { rect } = (await game.nodeInfo(shown))!;
+      await screens.game.page.evaluate(open);
+      await screens.game.waitForNode(shown);
+      await screens.game.page.waitForTimeout(500);
+      const { rect } = (await screens.game.nodeInfo(shown))!;
       expect([rect.width > 0, rect.x >= 0, rect.y >= 0, rect.x + rect.width <= page.width, rect.y + rect.height <= page.height], name).toEqual([true, true, true, true, true]);
-      const png = readFileSync(await game.screenshot(name));
+      const png = readFileSync(await screens.game.screenshot(name));
       expect(png.subarray(1, 4).toString('latin1'), name).toBe('PNG');
-      await game.page.evaluate(() => window.__caigeScreens!.closeViews());
-      expect((await game.nodeInfo(shown))?.active, name).toBe(!closes);
+      await screens.game.page.evaluate(() => window.__caigeScreens!.closeViews());
+      expect((await screens.game.nodeInfo(shown))?.active, name).toBe(!closes);
     }
-    expect((await game.nodeInfo('serviceNode/redWithdraw/bg/top/card/money'))?.text).toBe('9.98');
+    expect((await screens.game.nodeInfo('serviceNode/redWithdraw/bg/top/card/money'))?.text).toBe('9.98');
   });
 });

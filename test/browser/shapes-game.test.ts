@@ -6,38 +6,18 @@
 // control a tap reaches, the pop-up's dim lies over the panel's side buttons, and a real
 // click on each back or close button closes its screen. Screenshots go to test-output/shapes/.
 // A second test turns the page from portrait to landscape and back.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { gameinfoBank } from '../../src/gameinfomanager';
+import { describe, expect, it } from 'vitest';
 import { layoutFaults, reachablePaths, shapeShot, SHAPES, steadyLayout, type PageLayout, type Shape } from '../../support/browser/layout';
-import { GAME, WatchedPage, rightButton } from '../../support/browser/rewardPage';
-import { RewardStand, servedSongBank } from '../../support/browser/rewardStand';
+import { GAME, HOST, WatchedPage, rightButton } from '../../support/browser/rewardPage';
+import { useRewardStand } from '../../support/browser/useRewardStand';
 
 const S = 'serviceNode';
 const PANEL = `${S}/redPanel`;
-const HOST = {
-  wechat: '[data-host="wechat"]',
-  agree: '[data-host="wechat"] [data-host-action="ok"]',
-  banner: '[data-host="banner"]',
-  slot: '[data-host="slot"]',
-  insert: '[data-host="insert"]',
-  video: '[data-host="video"]',
-  videoDone: '[data-host="video"] [data-host-part="countdown"]',
-};
 /** How long an interstitial may take to appear after the screen that asks for it, ms. */
 const INSERT_WAIT_MS = 3000;
 
 describe('the game at every shape', () => {
-  let stand: RewardStand;
-  let bank: gameinfoBank;
-
-  beforeAll(async () => {
-    stand = await RewardStand.start();
-    bank = servedSongBank();
-  });
-
-  afterAll(async () => {
-    await stand?.close();
-  });
+  const rig = useRewardStand();
 
   /** Closes the host's interstitial if one comes up within a few seconds of asking. */
   async function closeInsertIfShown(w: WatchedPage): Promise<void> {
@@ -67,7 +47,7 @@ describe('the game at every shape', () => {
 
   it.each(SHAPES)('$name: login, game scene, panel, wallet, share layer and reward pop-up all fit and close', { timeout: 180_000 }, async (shape) => {
     const faults: string[] = [];
-    const w = await WatchedPage.open(stand.harness, `?platform=${shape.platform}&nosplash`, { viewport: { width: shape.width, height: shape.height } });
+    const w = await WatchedPage.open(rig.stand.harness, `?platform=${shape.platform}&nosplash`, { viewport: { width: shape.width, height: shape.height } });
     try {
       const login = await w.pathOf('butLogin', S);
       await w.game.waitForNode(login);
@@ -77,7 +57,7 @@ describe('the game at every shape', () => {
       await w.clickHost(HOST.agree);
       await w.scene('GameScene');
       await w.page.locator(HOST.banner).waitFor();
-      await rightButton(w, bank, 1);
+      await rightButton(w, rig.bank, 1);
 
       // The game scene under the panel: the back button at the left edge, the video button at the right.
       const game = await look(w, shape, 'scene', ['Canvas', PANEL], faults);
@@ -122,7 +102,7 @@ describe('the game at every shape', () => {
       await w.page.locator(HOST.banner).waitFor();
 
       // A right answer: the reward pop-up, with the slot ad below it and its dim over the panel's buttons.
-      await w.click(await rightButton(w, bank, 1));
+      await w.click(await rightButton(w, rig.bank, 1));
       await w.game.waitForNode('Canvas/newpopredlayer/btnexit');
       await w.page.locator(HOST.slot).waitFor();
       const popup = await look(w, shape, 'popup', ['Canvas/newpopredlayer'], faults);
@@ -130,12 +110,12 @@ describe('the game at every shape', () => {
       expect(reachablePaths(popup, 'Canvas').sort()).toEqual(['Canvas/newpopredlayer/bg/btnopen', 'Canvas/newpopredlayer/btnexit']);
 
       // Its video and the red packet result over it, closed with its button.
-      const videoFrom = stand.requests.length;
+      const videoFrom = rig.stand.requests.length;
       await w.click(GAME.open);
-      await w.page.locator(HOST.videoDone).filter({ hasText: '奖励已发放' }).waitFor();
+      await w.page.locator(HOST.videoCountdown).filter({ hasText: '奖励已发放' }).waitFor();
       await w.clickHost(`${HOST.video} [data-host-part="close"]`);
       await w.game.waitForNode(`${PANEL}/dialogPanel/img2/but_close2`).catch((err: Error) => {
-        throw new Error(`${err.message}; requests since the open button: ${stand.operations(videoFrom).join(' ')}`);
+        throw new Error(`${err.message}; requests since the open button: ${rig.stand.operations(videoFrom).join(' ')}`);
       });
       await look(w, shape, 'result', [`${PANEL}/dialogPanel`], faults);
       await w.click(`${PANEL}/dialogPanel/img2/but_close2`);
@@ -160,7 +140,7 @@ describe('the game at every shape', () => {
     await w.scene('GameScene');
     await w.game.waitForNode(`${PANEL}/but_hongbao`);
     if (withHost) await w.page.locator(HOST.banner).waitFor();
-    await rightButton(w, bank, 1);
+    await rightButton(w, rig.bank, 1);
   }
 
   /** The host banner's box once it lies at the bottom of the safe area, centred, as wide as the anchor. */
@@ -186,7 +166,7 @@ describe('the game at every shape', () => {
     const portrait = { width: 390, height: 844 };
     const landscape = { width: portrait.height, height: portrait.width };
     const withHost = host !== 'desktop';
-    const w = await WatchedPage.open(stand.harness, query, { viewport: portrait });
+    const w = await WatchedPage.open(rig.stand.harness, query, { viewport: portrait });
     try {
       await enterGame(w, withHost);
       const roots = ['Canvas', PANEL];

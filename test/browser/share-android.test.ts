@@ -4,22 +4,9 @@
 // host sheet with what it carries; the QR code on the card and in the picture saved to the
 // gallery reads back as the invite link, and the invite link and the linked pages answer.
 import jsQR from 'jsqr';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WatchedPage } from '../../support/browser/rewardPage';
-import { RewardStand } from '../../support/browser/rewardStand';
-
-const HOST = {
-  wechat: '[data-host="wechat"]',
-  agree: '[data-host="wechat"] [data-host-action="ok"]',
-  banner: '[data-host="banner"]',
-  slot: '[data-host="slot"]',
-  insert: '[data-host="insert"]',
-  insertClose: '[data-host="insert"] [data-host-part="close"]',
-  share: '[data-host="share"]',
-  clipboard: '[data-host="clipboard"]',
-  gallery: '[data-host="gallery"]',
-  weixin: '[data-host="weixin"]',
-};
+import { describe, expect, it } from 'vitest';
+import { HOST, WatchedPage } from '../../support/browser/rewardPage';
+import { useRewardStand } from '../../support/browser/useRewardStand';
 
 interface Box {
   x: number;
@@ -42,20 +29,12 @@ function readQr(rgba: Uint8Array | Buffer, width: number, height: number): strin
 }
 
 describe('sharing on Android', () => {
-  let stand: RewardStand;
-
-  beforeAll(async () => {
-    stand = await RewardStand.start();
-  });
-
-  afterAll(async () => {
-    await stand?.close();
-  });
+  const rig = useRewardStand();
 
   it('shares the invite by WeChat friend, Moments, a QR picture and the clipboard, each through its host sheet', { timeout: 240_000 }, async () => {
-    const invite = `${stand.server.url}/pages/invite.html`;
-    const w = await WatchedPage.open(stand.harness, '?platform=android');
-    await w.page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stand.server.url });
+    const invite = `${rig.stand.server.url}/pages/invite.html`;
+    const w = await WatchedPage.open(rig.stand.harness, '?platform=android');
+    await w.page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: rig.stand.server.url });
     const loginView = await w.pathOf('redLogin', 'serviceNode');
     await w.click(await w.pathOf('butLogin', loginView));
     await w.page.locator(HOST.wechat).waitFor();
@@ -96,7 +75,7 @@ describe('sharing on Android', () => {
       expect(await sheet.locator('[data-host-part="content"]').textContent()).toBe('一家人一起玩游戏');
       expect(await sheet.locator('[data-host-part="url"]').textContent()).toBe(invite);
       const picture = sheet.locator('img[data-host-part="picture"]');
-      expect(await picture.getAttribute('src')).toBe(`${stand.server.url}/pages/share.png`);
+      expect(await picture.getAttribute('src')).toBe(`${rig.stand.server.url}/pages/share.png`);
       await w.page.waitForFunction((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0, await picture.elementHandle());
       if (type === '1') await w.game.screenshot('share-android-moments');
       await w.clickHost(`${HOST.share} button`);
@@ -145,7 +124,7 @@ describe('sharing on Android', () => {
 
     // The invite link and the pages the login view links answer with HTML.
     for (const path of ['/pages/invite.html', '/pages/privacy.html', '/pages/agreement.html']) {
-      const res = await fetch(`${stand.server.url}${path}`);
+      const res = await fetch(`${rig.stand.server.url}${path}`);
       expect([path, res.status, res.headers.get('content-type')]).toEqual([path, 200, 'text/html; charset=utf-8']);
       const body = await res.text();
       expect(body).toMatch(/^<!doctype html>/i);

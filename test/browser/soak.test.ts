@@ -4,11 +4,10 @@
 // textures, nodes and their mirrors, the JS heap — is measured at level 10 and at level 60
 // and must stay bounded: a leak of one item per level shows as 50 more at the end.
 import type { CDPSession } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AutomationHoldings } from '../../src/engine/browser/automationTypes';
-import type { gameinfoBank } from '../../src/gameinfomanager';
 import { GAME, WatchedPage, rightButton } from '../../support/browser/rewardPage';
-import { RewardStand, servedSongBank } from '../../support/browser/rewardStand';
+import { useRewardStand } from '../../support/browser/useRewardStand';
 
 const LEVELS = 60;
 /** Levels at which the wallet and the panel's red packet are opened (once each before level 10, so the first measure holds every screen). */
@@ -30,20 +29,10 @@ async function measure(w: WatchedPage, cdp: CDPSession): Promise<Measure> {
 }
 
 describe('a 60-level session', () => {
-  let stand: RewardStand;
-  let bank: gameinfoBank;
-
-  beforeAll(async () => {
-    stand = await RewardStand.start();
-    bank = servedSongBank();
-  });
-
-  afterAll(async () => {
-    await stand?.close();
-  });
+  const rig = useRewardStand();
 
   it('keeps decoded audio, textures, nodes and the heap bounded from level 10 to level 60', { timeout: 600_000 }, async () => {
-    const w = await WatchedPage.open(stand.harness, '');
+    const w = await WatchedPage.open(rig.stand.harness, '');
     const cdp = await w.page.context().newCDPSession(w.page);
     await w.scene('GameScene');
     const withdrawView = await w.pathOf('redWithdraw', 'serviceNode');
@@ -60,7 +49,7 @@ describe('a 60-level session', () => {
     };
 
     for (let level = 1; level <= LEVELS; level++) {
-      const right = await rightButton(w, bank, level);
+      const right = await rightButton(w, rig.bank, level);
       if (level === 10 || level === 35 || level === LEVELS) measured[level] = await measure(w, cdp);
       if (level === LEVELS) break;
       if (WALLET_LEVELS.includes(level)) {

@@ -24,13 +24,7 @@ function frame(f: FrameSpec, tag = ''): Uint8Array {
 }
 
 function joined(...parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
+  return Buffer.concat(parts);
 }
 
 // MPEG-2 Layer III, 22050 Hz, 40 kbps: 72000 * 40 / 22050 = 130.6 bytes.

@@ -2,10 +2,10 @@
 // the text colour and the face colour of the picture right under it is at least 4.5:1.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../src/engine';
 import { RedArtSprite } from '../../src/RedEnvelope/script/ui/RedArtSprite';
-import { settleEngine } from './fixtures';
+import { useRoundTests } from './fixtures';
 import { startRound, type Round } from './round';
 
 const ASSETS = resolve(import.meta.dirname, '../../public/assets');
@@ -46,16 +46,7 @@ function textContrast(r: Round, path: string): number {
   return contrast([lab.color.r, lab.color.g, lab.color.b], faceColour(backdropOf(button)));
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  settleEngine();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+useRoundTests();
 
 describe('answer text contrast', () => {
   it.each(['right', 'wrong'] as const)('is at least 4.5:1 at rest and after a %s answer', (kind) => {

@@ -282,6 +282,21 @@ describe('request pipeline: replies', () => {
 });
 
 describe('server calls', () => {
+  /**
+   * Makes one data request under a full operation table and checks what it sent: the data
+   * address, the fields in `fields`' order and the operation code of `member`; returns the body.
+   */
+  function sentData(call: () => void, fields: readonly string[], member: keyof typeof RedHttpService.datatypes): Record<string, unknown> {
+    RedHttpService.applyDatatypes([101, 102, 103, 104, 105, 106, 107, 108, 109, 110]);
+    call();
+    const sent = f.server.last;
+    expect(sent.url).toBe(API + 'common/data');
+    const body = unseal(sent.body);
+    expect(Object.keys(body)).toEqual(fields);
+    expect(body.dataType).toBe(RedHttpService.datatypes[member]);
+    return body;
+  }
+
   it('the configuration request sends the app id in plain JSON to its own address', () => {
     RedHttpService.getSystemConfigList(f.listener());
     const sent = f.server.last;
@@ -336,15 +351,8 @@ describe('server calls', () => {
     ['userLoginWX', () => RedHttpService.userLoginWX(f.listener()), ['code', 'imei', 'oaid', 'androidid', 'mac', 'idfa', 'androidSystem', 'sim', 'viewsize', 'PhoneType', 'dataType', 'requestId', 'access'], 'wxlogin'],
     ['userLoginByUuid', () => RedHttpService.userLoginByUuid('u-1', f.listener()), ['uuid', 'imei', 'oaid', 'androidid', 'mac', 'idfa', 'androidSystem', 'sim', 'viewsize', 'PhoneType', 'dataType', 'requestId', 'access'], 'uuidlogin'],
   ] as const)('%s sends the device fields in order with its operation code', (_name, call, fields, member) => {
-    RedHttpService.applyDatatypes([101, 102, 103, 104, 105, 106, 107, 108, 109, 110]);
     RedHttpService.androidId = 'aid';
-    call();
-    const sent = f.server.last;
-    expect(sent.url).toBe(API + 'common/data');
-    const body = unseal(sent.body);
-    expect(Object.keys(body)).toEqual(fields);
-    expect(body.dataType).toBe(RedHttpService.datatypes[member]);
-    expect(body.androidid).toBe('aid');
+    expect(sentData(call, fields, member).androidid).toBe('aid');
   });
 
   it.each([
@@ -356,14 +364,7 @@ describe('server calls', () => {
     ['verifyQuestion', () => RedHttpService.verifyQuestion(f.listener()), ['token', 'dataType', 'requestId', 'access'], 'verify1'],
     ['verifyAnswer', () => RedHttpService.verifyAnswer('7', f.listener()), ['token', 'answerData', 'dataType', 'requestId', 'access'], 'verify2'],
   ] as const)('%s sends the token and its fields in order with its operation code', (_name, call, fields, member) => {
-    RedHttpService.applyDatatypes([101, 102, 103, 104, 105, 106, 107, 108, 109, 110]);
-    call();
-    const sent = f.server.last;
-    expect(sent.url).toBe(API + 'common/data');
-    const body = unseal(sent.body);
-    expect(Object.keys(body)).toEqual(fields);
-    expect(body.dataType).toBe(RedHttpService.datatypes[member]);
-    expect(body.token).toBe('tok-123456');
+    expect(sentData(call, fields, member).token).toBe('tok-123456');
   });
 
   it('the stored-identity login reports failures to its listener and shows no overlay', () => {

@@ -74,12 +74,14 @@ function layerOf(node: Node): Node | null {
 }
 
 /** Whether nothing of another layer covers the centre of a text. */
-function textShown(node: Node, visible: Rect): boolean {
+function textShown(node: Node, visible: Rect, drawIndex: ReadonlyMap<Node, number>): boolean {
   const r = node.getWorldRect();
   const c = nodeCentre(node);
   if (r.width <= 0 || r.height <= 0 || !inside(visible, c.x, c.y) || node.opacity <= 0) return false;
   const top = pickTouchTarget(c);
   if (!top || top === node || top.isChildOf(node)) return true;
+  // Drawn above what takes the touch there (a toast over a page): nothing covers it.
+  if ((drawIndex.get(node) ?? -1) > (drawIndex.get(top) ?? -1)) return true;
   const layer = layerOf(node);
   // Under a control of its own layer (a text on a button), or a layer shown above nothing else.
   return layer ? top === layer || top.isChildOf(layer) : !layerOf(top);
@@ -87,7 +89,9 @@ function textShown(node: Node, visible: Rect): boolean {
 
 /** The texts marked for reading that the open screen shows, in reading order. */
 export function openTexts(visible: Rect): Node[] {
-  return readingOrder(activeNodes().filter((n) => n.getComponent(Accessible)?.role === 'text' && textShown(n, visible)));
+  const nodes = activeNodes();
+  const drawIndex = new Map(nodes.map((n, i) => [n, i]));
+  return readingOrder(nodes.filter((n) => n.getComponent(Accessible)?.role === 'text' && textShown(n, visible, drawIndex)));
 }
 
 /** Presses a control the way a tap at its centre does (the touch goes through the hit test). */

@@ -82,6 +82,18 @@ describe('keyboard reach', () => {
     expect(ok.activeInHierarchy).toBe(false);
   });
 
+  it('reads a message drawn over a full-screen page that takes the touches under it, not the page beneath a later page', () => {
+    const page = box(canvas, 'page', 720, 1280);
+    withComponent(page, BlockInputEvents);
+    text(page, 'balance', '0.05', 0, 500);
+    const toast = box(canvas, 'toast', 400, 80, 0, 300);
+    text(toast, 'message', '提现申请已提交', 0, 0, { role: 'text', announce: true });
+    expect(names(openTexts(SCREEN))).toEqual(['balance', 'message']);
+    const later = box(canvas, 'later', 720, 1280);
+    withComponent(later, BlockInputEvents);
+    expect(names(openTexts(SCREEN))).toEqual([]);
+  });
+
   it('presses a control as a tap does, by Enter or by its own key', () => {
     const clicks: string[] = [];
     const one = button(canvas, 'one', 0, 100, { keys: ['1'] });

@@ -2,7 +2,8 @@
 // makes is read as the server would read it (plain configuration request, enveloped data
 // requests named by their operation code) and answered by a handler per operation after a
 // short latency on the (fake) timers, or held until the test answers it.
-import { setHttpTransport, type HttpRequest } from '../../../src/engine/net';
+import { setHttpTransport } from '../../../src/engine/net';
+import { FakeHttpRequest } from '../../../support/protocol/fakeHttpRequest';
 import { desEncryptHex, desDecryptHex } from '../../../src/RedEnvelope/script/network/RedDes';
 import { decodeSendMsg, encodeSendMsg } from '../../../src/wire/RedEnvelopeCodec';
 import { OPERATION_ORDER, type OperationCodes } from '../../../src/wire/operations';
@@ -99,57 +100,34 @@ export class Exchange {
 }
 
 /** The transport's request object; hands itself to the server when sent. */
-export class ServerRequest implements HttpRequest {
-  timeout = 0;
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  ontimeout: (() => void) | null = null;
-  onreadystatechange: (() => void) | null = null;
-  readyState = 0;
-  status = 0;
-  statusText = '';
-  responseText = '';
-  method = '';
-  url = '';
+export class ServerRequest extends FakeHttpRequest {
   headers = new Map<string, string>();
   body = '';
   private done = false;
-  private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly server: ScriptedRewardServer) {}
-
-  open(method: string, url: string): void {
-    this.method = method;
-    this.url = url;
-    this.readyState = 1;
+  constructor(private readonly server: ScriptedRewardServer) {
+    super();
   }
+
   setRequestHeader(name: string, value: string): void {
     this.headers.set(name.toLowerCase(), value);
   }
   send(body?: string | null): void {
     this.body = body ?? '';
-    if (this.timeout > 0) this.timer = setTimeout(() => this.end(0, '', () => this.ontimeout?.()), this.timeout);
+    this.startTimeout();
     this.server.receive(this);
   }
-  getResponseHeader(): string | null {
-    return null;
-  }
-  abort(): void {
+  override abort(): void {
     this.done = true;
-    if (this.timer) clearTimeout(this.timer);
+    super.abort();
   }
   finish(status: number, text: string): void {
     this.end(status, text, () => this.onload?.());
   }
-  private end(status: number, text: string, event: () => void): void {
+  protected end(status: number, text: string, event: () => void): void {
     if (this.done) return;
     this.done = true;
-    if (this.timer) clearTimeout(this.timer);
-    this.status = status;
-    this.responseText = text;
-    this.readyState = 4;
-    this.onreadystatechange?.();
-    event();
+    this.settle(status, text, event);
   }
 }
 
