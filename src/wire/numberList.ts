@@ -45,8 +45,45 @@ function numberEnd(text: string, i: number, n: number): number {
   return k;
 }
 
+/**
+ * The numbers of a text in the form the envelope writes (no whitespace, plain integers of at
+ * most EXACT_DIGITS digits without leading zeros), or undefined for any other text.
+ */
+function readPlainList(text: string): number[] | undefined {
+  const n = text.length;
+  if (n === 0) return undefined;
+  let count = 1;
+  for (let i = 0; i < n; i++) if (text.charCodeAt(i) === COMMA) count++;
+  const values = new Array<number>(count);
+  let k = 0;
+  let i = 0;
+  for (;;) {
+    let c = text.charCodeAt(i);
+    const negative = c === MINUS;
+    if (negative) c = ++i < n ? text.charCodeAt(i) : 0;
+    if (c < ZERO || c > NINE) return undefined;
+    const from = i;
+    let value = c - ZERO;
+    while (++i < n) {
+      c = text.charCodeAt(i);
+      if (c < ZERO || c > NINE) break;
+      value = value * 10 + (c - ZERO);
+    }
+    const digits = i - from;
+    if (digits > EXACT_DIGITS || (digits > 1 && text.charCodeAt(from) === ZERO) || (negative && value === 0)) return undefined;
+    values[k++] = negative ? -value : value;
+    if (i === n) return values;
+    if (c !== COMMA || ++i === n) return undefined;
+  }
+}
+
 /** The whole numbers of a wire text; raises EnvelopeError when it is not a list of them. */
 export function readNumberList(text: string): number[] {
+  return readPlainList(text) ?? readAnyList(text);
+}
+
+/** The whole numbers of any text JSON would read as a list of them, whitespace, fractions and exponents included. */
+function readAnyList(text: string): number[] {
   const values: number[] = [];
   const n = text.length;
   let i = 0;
