@@ -56,6 +56,10 @@ export function startWriterThread(file: string, settings: MigrationSettings): Pr
     }
     const writes = new RemoteWrites(channel);
     let closing: Promise<void> | undefined;
+    // From here every write fails with the thread gone; say why, once.
+    void gone.then((report) => {
+      if (!closing && 'failed' in report) console.error(`the writer thread ended: ${report.failed}; writes fail from now on`);
+    });
     return {
       writes,
       close() {
