@@ -68,7 +68,7 @@ const ROUNDS = 3;
 const RUN_SECONDS = Number(process.env.CAIGE_BENCH_SECONDS ?? '10');
 const WARMUP_SECONDS = 2;
 /** Credits of one run and of the warm-up (a multiple of LOAD_THREADS): each needs a video session of its own, opened before the runs. */
-const CREDITS_PER_RUN = Number(process.env.CAIGE_BENCH_CREDITS_PER_RUN ?? '40000');
+const CREDITS_PER_RUN = Number(process.env.CAIGE_BENCH_CREDITS_PER_RUN ?? '20000');
 const WARMUP_CREDITS = 4000;
 const CREDITS = ROUNDS * CREDITS_PER_RUN + WARMUP_CREDITS;
 const WATCHED = [1, 1, 1, 0, 6000];
@@ -231,7 +231,11 @@ interface Figure {
   p50: number;
   p99: number;
   failed: number;
+  /** What failed: answers other than 2xx, connection errors, timeouts. */
+  failures: string;
 }
+
+const sum = (rounds: LoadResult[], of: (r: LoadResult) => number) => rounds.reduce((n, r) => n + of(r), 0);
 
 function figureOf(measured: Round[]): Figure {
   const rounds = measured.map((m) => m.result);
@@ -241,6 +245,7 @@ function figureOf(measured: Round[]): Figure {
     p50: median(rounds.map((r) => r.latency.p50)),
     p99: median(rounds.map((r) => r.latency.p99)),
     failed: rounds.reduce((n, r) => n + r.non2xx + r.errors + r.timeouts, 0),
+    failures: `non-2xx ${sum(rounds, (r) => r.non2xx)}, errors ${sum(rounds, (r) => r.errors)}, timeouts ${sum(rounds, (r) => r.timeouts)}`,
   };
 }
 
@@ -249,7 +254,7 @@ function print(name: string, f: Figure): void {
   console.log(`${name}_cpu ${f.cpu.toFixed(1)} us/req`);
   console.log(`${name}_p50 ${f.p50.toFixed(2)} ms`);
   console.log(`${name}_p99 ${f.p99.toFixed(2)} ms`);
-  if (f.failed > 0) console.log(`${name}_failed ${f.failed} requests`);
+  if (f.failed > 0) console.log(`${name}_failed ${f.failed} requests (${f.failures})`);
 }
 
 const load = (url: string, requests: LoadRequest[], length: { duration?: number; amount?: number }) =>
