@@ -16,7 +16,7 @@
 // spent per request ("_cpu", from /proc), which a busy machine disturbs far less than the rate.
 import { execFileSync, spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdirSync, mkdtempSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { closeSync, mkdirSync, mkdtempSync, openSync, readFileSync, readSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -164,6 +164,8 @@ function treeCpuMs(pid: number): number {
 let outputs = 0;
 /** How often a starting child's output is looked at for its address. */
 const START_POLL_MS = 50;
+/** Bytes of a child's output in which its address is looked for. */
+const HEAD_BYTES = 4096;
 
 /**
  * Starts `entry` (relative to `root`) as a child process; resolves once it prints its
@@ -177,19 +179,30 @@ async function startChild(root: string, entry: string, env: Record<string, strin
     env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env },
     stdio: ['ignore', openSync(outFile, 'w'), 'inherit'],
   });
-  const head = () => readFileSync(outFile, 'utf8').slice(0, 4096);
+  // Only the head of the output is read: the request log behind it grows to hundreds of megabytes.
+  const head = () => {
+    const fd = openSync(outFile, 'r');
+    try {
+      const bytes = Buffer.alloc(HEAD_BYTES);
+      return bytes.toString('utf8', 0, readSync(fd, bytes, 0, HEAD_BYTES, 0));
+    } finally {
+      closeSync(fd);
+    }
+  };
   const url = await new Promise<string>((done, fail) => {
+    const exited = () => {
+      clearInterval(look);
+      fail(new Error(`${entry} exited:\n${head()}`));
+    };
     const look = setInterval(() => {
       const m = /listening on (http:\/\/[^/\s]+)\//.exec(head());
       if (m) {
         clearInterval(look);
+        child.off('exit', exited);
         done(m[1]);
       }
     }, START_POLL_MS);
-    child.once('exit', () => {
-      clearInterval(look);
-      fail(new Error(`${entry} exited:\n${head()}`));
-    });
+    child.once('exit', exited);
   });
   return {
     url,
