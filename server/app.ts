@@ -83,7 +83,7 @@ export async function buildApp(ctx: AppContext, log: LogSink, rootDir: string): 
 
   const drain = drainable(app);
   readBodiesAsText(app);
-  logRequests(app, settings.server.logRequests);
+  logRequests(app, settings.server.logRequests, log);
   await enableFileSending(app);
   await app.register(rateLimit, { global: false });
 

@@ -14,6 +14,7 @@ import { migrationSettings } from './storage/sqlite/schema';
 import { DatabaseOpenError, databaseFromEnvironment, openStorage } from './storage/openStorage';
 import { isPrimary, runPrimary } from './cluster';
 import { startServer, type StartOptions } from './startServer';
+import { logWritten } from './http/logSink';
 
 const port = process.env.PORT === undefined ? undefined : Number(process.env.PORT);
 if (port !== undefined && !(Number.isInteger(port) && port >= 0 && port < 65536)) {
@@ -96,7 +97,7 @@ function onSignal(signal: string): void {
   if (stopping) return;
   stopping = true;
   if (isPrimary()) console.log(`${signal}: stopping`);
-  stop().then(
+  stop().then(logWritten).then(
     () => process.exit(0),
     (err: unknown) => {
       console.error('stop failed:', err);

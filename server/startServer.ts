@@ -65,7 +65,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   if (options.writes && target.kind !== 'sqlite') throw new Error('a writer process serves SQLite databases only');
   const storage = options.writes && target.kind === 'sqlite'
     ? openSqliteReaderStorage(target.file, options.writes)
-    : await openStorage(target, migrationSettings(settings));
+    : await openStorage(target, migrationSettings(settings), { writerThread: true });
   const ctx: AppContext = { settings, storage, now: options.now ?? Date.now, random: options.random ?? Math.random };
   const packageFile = resolve(projectRoot, settings.server.updatePackageFile);
   ctx.updatePackage = readUpdatePackage(packageFile);

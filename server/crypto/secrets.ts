@@ -1,5 +1,5 @@
 // Random identifiers and the one-way forms in which tokens and uuids are stored.
-import { createHash, createHmac, randomBytes, randomInt, randomUUID } from 'node:crypto';
+import { createHmac, hash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 
 /** Bytes of randomness in a session token. */
 const TOKEN_BYTES = 32;
@@ -16,7 +16,7 @@ export function newToken(): string {
 
 /** The stored form of a token: SHA-256, hex. Tokens are random, so no salt is needed. */
 export function hashToken(token: string): string {
-  return createHash('sha256').update(token, 'utf8').digest('hex');
+  return hash('sha256', token, 'hex');
 }
 
 /**

@@ -6,14 +6,19 @@ import { isUtf8 } from 'node:buffer';
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from './exchange';
 
+/** Content types the protocol posts; named, the framework finds their parser without reading the type each time. */
+const POSTED_TYPES = ['application/json', 'text/plain'];
+
 /** Replaces the framework's body parsers by one that gives every body as strict UTF-8 text. */
 export function readBodiesAsText(app: FastifyInstance): void {
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => {
+  const asText = (_request: unknown, body: string | Buffer, done: (err: Error | null, body?: unknown) => void) => {
     const bytes = body as Buffer;
     if (isUtf8(bytes)) done(null, bytes.toString('utf8'));
     else done(new HttpError(400, 'body is not UTF-8 text'), undefined);
-  });
+  };
+  for (const type of POSTED_TYPES) app.addContentTypeParser(type, { parseAs: 'buffer' }, asText);
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, asText);
 }
 
 /** The body of a request as read by readBodiesAsText; "" when it has none. */

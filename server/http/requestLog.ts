@@ -38,13 +38,29 @@ export function sinkStream(sink: LogSink): { write(line: string): void } {
  */
 export const sharedLogger = <T>(logger: T): T => logger;
 
-/** Gives every request a note and, with `enabled`, writes its line once it is answered. */
-export function logRequests(app: FastifyInstance, enabled: boolean): void {
+/** pino's level number of "info". */
+const INFO = 30;
+
+/**
+ * The request's line, in the form of the framework's logger (level, time, pid, then the
+ * fields; a field without value left out), written straight to the sink: the line of every
+ * request costs no generic serialisation.
+ */
+export function requestLine(fields: { time: number; reqId: string; method: string; path: string; operation?: string; code?: number; status: number; ms: number }): string {
+  const { operation, code } = fields;
+  return `{"level":${INFO},"time":${fields.time},"pid":${process.pid},"reqId":${JSON.stringify(fields.reqId)},"method":${JSON.stringify(fields.method)},` +
+    `"path":${JSON.stringify(fields.path)},${operation === undefined ? '' : `"operation":${JSON.stringify(operation)},`}` +
+    `${code === undefined ? '' : `"code":${code},`}"status":${fields.status},"ms":${fields.ms},"msg":"request"}`;
+}
+
+/** Gives every request a note and, with `enabled`, writes its line to `sink` once it is answered. */
+export function logRequests(app: FastifyInstance, enabled: boolean, sink: LogSink): void {
   app.decorateRequest('note', null);
   if (!enabled) return;
   app.addHook('onResponse', (request, reply, done) => {
     const { operation, code } = request.note ?? {};
-    request.log.info({
+    sink(requestLine({
+      time: Date.now(),
       reqId: request.id,
       method: request.method,
       path: loggedPath(request.url),
@@ -52,7 +68,7 @@ export function logRequests(app: FastifyInstance, enabled: boolean): void {
       code,
       status: reply.statusCode,
       ms: Math.round(reply.elapsedTime * 10) / 10,
-    }, 'request');
+    }));
     done();
   });
 }

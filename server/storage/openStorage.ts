@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { projectRoot } from '../config/loadSettings';
 import { isPostgresUrl } from './postgres/connection';
 import { openPostgresStorage } from './postgres/PostgresStorage';
-import { openSqliteStorage } from './sqlite/SqliteStorage';
+import { openSqliteStorage, openSqliteThreadStorage } from './sqlite/SqliteStorage';
 import type { MigrationSettings } from './sqlite/schema';
 import type { Storage } from './Storage';
 
@@ -36,10 +36,14 @@ export class DatabaseOpenError extends Error {
   }
 }
 
-/** Opens (and creates or migrates) the database, with its writes run in this process. */
-export async function openStorage(target: DatabaseTarget, settings: MigrationSettings): Promise<Storage> {
+/**
+ * Opens (and creates or migrates) the database, with its writes run in this process; with
+ * `writerThread`, a SQLite database's writes run on a thread of their own (a server's).
+ */
+export async function openStorage(target: DatabaseTarget, settings: MigrationSettings, options: { writerThread?: boolean } = {}): Promise<Storage> {
   try {
-    return target.kind === 'postgres' ? await openPostgresStorage(target.url, settings) : openSqliteStorage(target.file, settings);
+    if (target.kind === 'postgres') return await openPostgresStorage(target.url, settings);
+    return options.writerThread ? await openSqliteThreadStorage(target.file, settings) : openSqliteStorage(target.file, settings);
   } catch (err) {
     throw new DatabaseOpenError(target, err);
   }

@@ -7,9 +7,20 @@ function shifted(now: number, offsetMinutes: number): Date {
   return new Date(now + offsetMinutes * MS_PER_MINUTE);
 }
 
+const MS_PER_DAY = 86_400_000;
+
+/** The day last asked for: its text and the span of moments (ms, at its offset) it covers. */
+let lastDay = { offsetMinutes: NaN, from: 0, to: 0, text: '' };
+
 /** "YYYY-MM-DD" of `now` (ms) in the deployment's calendar. */
 export function dayOf(now: number, offsetMinutes: number): string {
-  return shifted(now, offsetMinutes).toISOString().slice(0, 10);
+  const local = now + offsetMinutes * MS_PER_MINUTE;
+  const last = lastDay;
+  if (offsetMinutes === last.offsetMinutes && local >= last.from && local < last.to) return last.text;
+  const from = Math.floor(local / MS_PER_DAY) * MS_PER_DAY;
+  const text = shifted(now, offsetMinutes).toISOString().slice(0, 10);
+  lastDay = { offsetMinutes, from, to: from + MS_PER_DAY, text };
+  return text;
 }
 
 /** "YYYY-MM-DD HH:mm" of `now` (ms) in the deployment's calendar. */

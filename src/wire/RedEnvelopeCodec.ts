@@ -5,6 +5,7 @@
 import { decodeDataMessage, encodeDataMessage } from './pb';
 import { EnvelopeError } from './EnvelopeError';
 import { asciiText } from './Utf8';
+import { readNumberList } from './numberList';
 
 export { EnvelopeError };
 
@@ -118,17 +119,7 @@ export function encodeSendMsg(cipherHex: string, random: () => number = Math.ran
 
 /** The values of a wire text: the text between "[" and "]" read as a JSON array of whole numbers. */
 function readValues(wire: string): number[] {
-  let values: unknown;
-  try {
-    values = JSON.parse(`[${wire}]`);
-  } catch {
-    throw new EnvelopeError('wire text is not a list of numbers');
-  }
-  if (!Array.isArray(values)) throw new EnvelopeError('wire text is not a list of numbers');
-  for (const v of values) {
-    if (typeof v !== 'number' || !Number.isInteger(v)) throw new EnvelopeError('wire text is not a list of whole numbers');
-  }
-  return values as number[];
+  return readNumberList(wire);
 }
 
 /** The `data` text of the envelope in a wire text; raises EnvelopeError when it is malformed. */

@@ -1,5 +1,5 @@
-// The SQLite backend: migrations, the append-only ledger, and the group commit.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+// The SQLite backend: migrations, the append-only ledger, the group commit and the writer thread.
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadSettings } from '../../server/config/loadSettings';
 import { MIGRATIONS, migrate, migrationSettings } from '../../server/storage/sqlite/schema';
 import { GroupCommit } from '../../server/storage/sqlite/groupCommit';
-import { openSqliteStorage, openWriter } from '../../server/storage/sqlite/SqliteStorage';
+import { openSqliteStorage, openSqliteThreadStorage, openWriter } from '../../server/storage/sqlite/SqliteStorage';
 import { LocalWrites } from '../../server/storage/sqlite/localWrites';
 import { hashUuid } from '../../server/crypto/secrets';
 
@@ -152,5 +152,40 @@ describe('group commit', () => {
     expect(db.prepare('SELECT uuid_hash FROM accounts ORDER BY uuid_hash').pluck().all()).toEqual(['uuid-a', 'uuid-b']);
     expect(db.prepare('SELECT reports FROM failure_report_days').pluck().get()).toBe(1);
     db.close();
+  });
+});
+
+describe('the writer thread of a single process', () => {
+  it('creates the database, commits concurrent writes in groups, and has them all on disk once closed', async () => {
+    const file = join(dir, 'thread', 'a.db');
+    const storage = await openSqliteThreadStorage(file, SETTINGS);
+    const account = await storage.ensureAccount({ hash: 'uuid-hash-t', hint: 'ht' }, 'CODE000T', 1);
+    const keys = Array.from({ length: 50 }, (_, i) => `thread-video-${i}`);
+    await Promise.all(keys.map((k) => storage.openVideo(k, account.id, 'p', 2, 1000)));
+    // The reading connection of this thread sees what the writer thread committed.
+    expect(await storage.account({ id: account.id })).toEqual(account);
+    const credits = keys.map((videoKey) => storage.creditVideo({
+      videoKey, accountId: account.id, now: 3, day: '2030-01-10', maxAgeMs: 1e9, dailyCap: 1000, verifyAfter: 0,
+      accepted: true, minWatchMs: 0, entryKind: 'video', reward: { rewardMinCoupons: 1, rewardMaxCoupons: 1, shrinkHalfBalanceCoupons: 1e9, unit: 0 },
+    }));
+    const outcomes = await Promise.all(credits);
+    expect(outcomes.every((o) => o.kind === 'credited')).toBe(true);
+    await storage.close();
+    const db = new Database(file, { readonly: true });
+    expect(db.prepare("SELECT COUNT(*) FROM ledger WHERE kind = 'video'").pluck().get()).toBe(keys.length);
+    expect(db.prepare('SELECT balance FROM accounts WHERE id = ?').pluck().get(account.id)).toBe(keys.length);
+    db.close();
+  });
+
+  it('refuses a file that is not a database, and a write operation that fails is rejected alone', async () => {
+    const bad = join(dir, 'bad.db');
+    writeFileSync(bad, 'not a database, but long enough to have a header of sorts........................');
+    await expect(openSqliteThreadStorage(bad, SETTINGS)).rejects.toThrow(/not a database/);
+    const storage = await openSqliteThreadStorage(join(dir, 'c.db'), SETTINGS);
+    const account = await storage.ensureAccount({ hash: 'uuid-hash-c', hint: 'hc' }, 'CODE000C', 1);
+    const [unknown, ok] = await Promise.allSettled([storage.openVideo('v', 999_999, 'p', 2, 10), storage.openVideo('w', account.id, 'p', 2, 10)]);
+    expect(unknown.status).toBe('rejected');
+    expect(ok.status).toBe('fulfilled');
+    await storage.close();
   });
 });

@@ -9,6 +9,7 @@ import { LocalWrites } from './localWrites';
 import { migrate, type MigrationSettings } from './schema';
 import { toAccount, toCashCounts, type CountRow, toEntry, toWithdrawal, type AccountRow, type LedgerRow, type TokenRow, type WithdrawalRow } from './rows';
 import { statements, type Statements } from './statements';
+import { startWriterThread } from './threadWrites';
 import type { WriteRunner } from './writeOps';
 import type { Account, CashCounts, FailureReportCount, LedgerEntry, LedgerMismatch, Withdrawal } from '../records';
 import type {
@@ -37,6 +38,22 @@ export function openSqliteStorage(file: string, settings: MigrationSettings): Sq
     await writes.flush();
     writer.close();
   });
+}
+
+/**
+ * Opens (and creates or migrates) the database file, with its writes run by a writer thread
+ * of this process, so that no commit's fsync holds up the event loop.
+ */
+export async function openSqliteThreadStorage(file: string, settings: MigrationSettings): Promise<SqliteStorage> {
+  const thread = await startWriterThread(file, settings);
+  let reader: Database.Database;
+  try {
+    reader = openReader(file);
+  } catch (err) {
+    await thread.close();
+    throw err;
+  }
+  return new SqliteStorage(reader, thread.writes, () => thread.close());
 }
 
 /** Opens a database that another process migrated and writes to, through `writes`. */
