@@ -166,7 +166,7 @@ describe('the writer thread of a single process', () => {
     expect(await storage.account({ id: account.id })).toEqual(account);
     const credits = keys.map((videoKey) => storage.creditVideo({
       videoKey, accountId: account.id, now: 3, day: '2030-01-10', maxAgeMs: 1e9, dailyCap: 1000, verifyAfter: 0,
-      accepted: true, minWatchMs: 0, entryKind: 'video', reward: { rewardMinCoupons: 1, rewardMaxCoupons: 1, shrinkHalfBalanceCoupons: 1e9, unit: 0 },
+      accepted: true, minWatchMs: 0, requireVerified: false, entryKind: 'video', reward: { rewardMinCoupons: 1, rewardMaxCoupons: 1, shrinkHalfBalanceCoupons: 1e9, unit: 0 },
     }));
     const outcomes = await Promise.all(credits);
     expect(outcomes.every((o) => o.kind === 'credited')).toBe(true);
