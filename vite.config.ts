@@ -8,13 +8,36 @@ import { defineConfig, type Plugin } from 'vitest/config';
  * one; the envelope reads no 64-bit field, so the page gets none (the reader then works
  * with plain numbers) and ships 22 KB less.
  */
-function withoutLong(): Plugin {
+export function withoutLong(): Plugin {
   const id = '\0without-long';
   return {
     name: 'caige-without-long',
     enforce: 'pre',
     resolveId: (source) => (source === 'long' ? id : null),
     load: (loaded) => (loaded === id ? 'export default null;' : null),
+  };
+}
+
+/**
+ * crypto-js's DES module and its cipher base ask for MD5, the EvpKDF key derivation (with
+ * SHA-1 and HMAC) and Base64, which only password-based encryption and the OpenSSL text format
+ * reach. The envelope's DES takes a raw key and whole cipher parameters, so the page gets
+ * empty stand-ins for those modules when DES or the cipher base asks for them (9 KB less).
+ * Any other importer (the full crypto-js bundle) still gets the real modules.
+ */
+export function cryptoJsCipherOnly(): Plugin {
+  const prefix = '\0crypto-js-unused:';
+  const unused = new Set(['./md5', './evpkdf', './enc-base64']);
+  const askers = ['crypto-js/tripledes.js', 'crypto-js/cipher-core.js'];
+  return {
+    name: 'caige-crypto-js-cipher-only',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!unused.has(source) || !importer) return null;
+      const from = importer.replaceAll('\\', '/').split('?')[0]!;
+      return askers.some((end) => from.endsWith(end)) ? prefix + source.slice(2) : null;
+    },
+    load: (id) => (id.startsWith(prefix) ? 'module.exports = {};' : null),
   };
 }
 
@@ -135,7 +158,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   publicDir: mode === 'devpage' ? false : 'public',
   define: { __CAIGE_SETTINGS__: JSON.stringify(client) },
-  plugins: [withoutLong(), pixiAsRegistered(), ...(mode === 'devpage' ? [] : [updatePackage(client)]), precompress()],
+  plugins: [withoutLong(), cryptoJsCipherOnly(), pixiAsRegistered(), ...(mode === 'devpage' ? [] : [updatePackage(client)]), precompress()],
   build: {
     outDir: mode === 'devpage' ? 'dist-dev' : 'dist',
     emptyOutDir: true,

@@ -2,7 +2,7 @@
 // is the on-screen part of the node in image order, its sprite frame keeps the node's full
 // size, and saving writes a PNG in the writable folder only inside the native host.
 import qrcode from 'qrcode-generator';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   director,
   fileUtils,
@@ -36,6 +36,9 @@ const positionBackend: RenderBackend = {
     }
   },
 };
+
+// The QR generator is a chunk of its own; here it is there before the first drawing.
+beforeAll(() => ScreenshotTool.loadQRGenerator());
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -2,7 +2,7 @@
 // to a friend or to Moments, the card saved as a picture for the gallery, or the link on the
 // clipboard), the QR image is drawn once, the banner gives way while the layer is open, and
 // review mode speaks of no money.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fileUtils, Label, type Node } from '../../src/engine';
 import { installSimulatedHost, uninstallSimulatedHost } from '../../src/host';
 import { FMAppSDK } from '../../src/RedEnvelope/script/ad/FMAppSDK';
@@ -21,6 +21,9 @@ let world: ScreenWorld;
 /** Host operations the layer asked for, in order. */
 let asked: [string, ...unknown[]][];
 const saved = { GameVersion: RedLocalConfig.GameVersion, apkMMVersion: RedUrlConfig.apkMMVersion };
+
+// The QR generator is a chunk of its own; here it is there before the first drawing.
+beforeAll(() => ScreenshotTool.loadQRGenerator());
 
 beforeEach(() => {
   world = startScreens();

@@ -1,8 +1,8 @@
 // Share pictures: draws a QR code as a node of the scene, renders a node into pixels through
 // a camera, turns pixels into a sprite frame and saves them as a PNG file in the writable
 // folder. A capture renders the node once into a full-screen render texture; it is meant for
-// single share pictures, not for every frame.
-import qrcode from 'qrcode-generator';
+// single share pictures, not for every frame. The QR generator is a chunk of its own
+// (./qrGenerator), fetched by loadQRGenerator.
 import {
   Camera,
   Color,
@@ -18,6 +18,7 @@ import {
   view,
   type Rect,
 } from '../../../engine';
+import { loadQrGenerator, qrGenerator, type QrCodeFactory } from './qrGenerator';
 import { qrModuleRects } from './qrModules';
 
 /** What a capture gives: the on-screen part of a node, and where that part lies in the node's box. */
@@ -37,10 +38,21 @@ export interface NodeCapture {
 const IMAGE_SUFFIX = '.png';
 
 export class ScreenshotTool {
+  /** Fetches the QR generator (once); createQRContentNode draws at once after this has resolved. */
+  static loadQRGenerator(): Promise<void> {
+    return loadQrGenerator().then(() => undefined);
+  }
+
+  /** Whether the QR generator is there, so that createQRContentNode draws at once. */
+  static isQRGeneratorLoaded(): boolean {
+    return qrGenerator() !== null;
+  }
+
   /**
    * A new node in the running scene, width x height, anchor (0, 0) at (100, 100), that draws
    * the QR code of the text (smallest version that holds it, level H, byte mode) in black.
-   * It stays in the scene until the caller destroys it.
+   * It draws at once when the QR generator is there, else as soon as it arrives (unless the
+   * node has been destroyed by then). It stays in the scene until the caller destroys it.
    */
   static createQRContentNode(text: string, width: number, height: number): Node {
     const node = new Node('qrContent');
@@ -49,16 +61,16 @@ export class ScreenshotTool {
     node.setAnchorPoint(0, 0);
     node.setPosition(100, 100);
 
-    const qr = qrcode(0, 'H');
-    qr.addData(text, 'Byte');
-    qr.make();
-
-    const g = node.getComponent(Graphics) ?? node.addComponent(Graphics);
-    g.clear();
-    g.fillColor = Color.BLACK;
-    const rects = qrModuleRects(qr.getModuleCount(), (r, c) => qr.isDark(r, c), width);
-    for (const r of rects) g.rect(r.x, r.y, r.width, r.height);
-    if (rects.length > 0) g.fill();
+    const ready = qrGenerator();
+    if (ready) drawQR(node, ready, text, width);
+    else {
+      loadQrGenerator().then(
+        (qrcode) => {
+          if (node.isValid) drawQR(node, qrcode, text, width);
+        },
+        (err: unknown) => console.log('二维码生成器加载失败', err),
+      );
+    }
     return node;
   }
 
@@ -160,4 +172,17 @@ export class ScreenshotTool {
       node.destroy();
     }
   }
+}
+
+/** Draws the QR code of the text on the node's Graphics, dark modules in black. */
+function drawQR(node: Node, qrcode: QrCodeFactory, text: string, side: number): void {
+  const qr = qrcode(0, 'H');
+  qr.addData(text, 'Byte');
+  qr.make();
+  const g = node.getComponent(Graphics) ?? node.addComponent(Graphics);
+  g.clear();
+  g.fillColor = Color.BLACK;
+  const rects = qrModuleRects(qr.getModuleCount(), (r, c) => qr.isDark(r, c), side);
+  for (const r of rects) g.rect(r.x, r.y, r.width, r.height);
+  if (rects.length > 0) g.fill();
 }

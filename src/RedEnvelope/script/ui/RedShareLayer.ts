@@ -73,6 +73,8 @@ export class RedShareLayer extends RedUIBase {
   listBut: ShareChoice[] = [];
   /** The layer's content (tab layout, default choice, link) has been built. */
   isBuilt = false;
+  /** The QR image is on the card, or on its way (the QR generator is being fetched). */
+  private qrPlaced = false;
 
   protected initView(): void {
     this.listBut = [
@@ -91,7 +93,10 @@ export class RedShareLayer extends RedUIBase {
   openView(): void {
     this.node.active = true;
     if (bannerCallsOn()) FMMSKD.hideBanner();
-    if (this.isBuilt) return;
+    if (this.isBuilt) {
+      this.drawQrImage(); // after a failed fetch of the QR generator
+      return;
+    }
     this.isBuilt = true;
     this.updateInfo();
   }
@@ -130,8 +135,30 @@ export class RedShareLayer extends RedUIBase {
     if (slogan) slogan.string = texts.slogan;
   }
 
-  /** Draws the link's QR code once as a picture and places it on the card's holder. */
+  /**
+   * Draws the link's QR code once as a picture and places it on the card's holder: at once
+   * when the QR generator is there, else once it has been fetched. A failed fetch leaves the
+   * holder empty until the layer opens again.
+   */
   private drawQrImage(): void {
+    if (this.qrPlaced) return;
+    this.qrPlaced = true;
+    if (ScreenshotTool.isQRGeneratorLoaded()) {
+      this.placeQrImage();
+      return;
+    }
+    ScreenshotTool.loadQRGenerator().then(
+      () => {
+        if (this.node.isValid) this.placeQrImage();
+      },
+      (err: unknown) => {
+        this.qrPlaced = false;
+        console.log('二维码生成器加载失败', err);
+      },
+    );
+  }
+
+  private placeQrImage(): void {
     const qrNode = ScreenshotTool.createQRContentNode(this.getShareWxUrl(), QR_SIDE, QR_SIDE);
     let frame;
     try {
