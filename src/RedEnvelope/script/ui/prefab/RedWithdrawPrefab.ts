@@ -61,8 +61,11 @@ function grid(name: string, title: string, y: number, rows: number): NodeData {
   };
 }
 
+/** Height of the top block (bar and balance card), design units. */
+const TOP_BLOCK_HEIGHT = 420;
+
 const page: NodeData = fill('bg', RedColors.page, 255, [
-  topAligned('top', 420, [
+  topAligned('top', TOP_BLOCK_HEIGHT, [
     ...barParts('我的钱包', 146, [withEdgeWidget(link('btnjilu', '提现记录', 28, { color: RedColors.white, x: 280, y: 146, width: 120, height: 44 }), { right: 24 }, false)]),
     art('card', 'withdraw/card', 660, 222, { y: -40 }, [
       text('caption', '当前余额(元)', 28, { color: RedColors.white, y: 52 }),
@@ -74,6 +77,8 @@ const page: NodeData = fill('bg', RedColors.page, 255, [
     width: 720,
     height: 760,
     y: -160,
+    // Right under the top block on every screen shape, so a tall phone shows no gap between them.
+    components: [comp(Widget, { isAlignTop: true, top: TOP_BLOCK_HEIGHT, safeArea: true })],
     children: [
       button('btnjilu', 'withdraw/btn_rule', 140, 50, '提现规则', { x: 265, y: 330 }, { fontSize: 24, bold: false, color: RedColors.ink }),
       grid('newman', '新人专享', 330, 1),
