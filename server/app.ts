@@ -16,7 +16,7 @@ import { drainable } from './http/drain';
 import { sendError } from './http/exchange';
 import { logRequests, sharedLogger, sinkStream, type LogSink } from './http/requestLog';
 import { remoteSoundRoute, serveClip } from './http/remoteSound';
-import { enableFileSending, keepContentType, staticFolder } from './http/staticFiles';
+import { enableFileSending, routeFiles, staticFolder } from './http/staticFiles';
 import { invitePath, serveInvitePage } from './pages/invitePage';
 import { serveData, type DataRoute } from './routes/dataRoute';
 import { serveConfig } from './routes/configRoute';
@@ -134,14 +134,6 @@ export async function buildApp(ctx: AppContext, log: LogSink, rootDir: string): 
   const clips = remoteSoundRoute(settings.remoteSoundBaseUrl, settings.remoteSoundSuffix, resolve(rootDir, settings.server.remoteSoundDir));
   // The invite page is filled in from the settings; GET routes answer HEAD as well.
   app.get(invitePath(settings.shareWxUrl), (request, reply) => serveInvitePage(request, reply, settings.apkFileName));
-  app.route({
-    method: ['GET', 'HEAD'],
-    url: '/*',
-    onSend: keepContentType,
-    handler: (request, reply) => {
-      const path = request.url.split('?')[0];
-      return path.startsWith(clips.prefix) ? serveClip(clips, reply, path) : page(reply, path);
-    },
-  });
+  routeFiles(app, (reply, path) => (path.startsWith(clips.prefix) ? serveClip(clips, reply, path) : page(reply, path)));
   return { app, drain };
 }

@@ -91,7 +91,7 @@ export function sendFile(reply: FastifyReply, root: string, file: string | undef
 const replyTypes = new WeakMap<FastifyReply, string>();
 
 /** The onSend hook of the file routes: lays our content types over the framework's on the replies of sendFile. */
-export function keepContentType(_request: FastifyRequest, reply: FastifyReply, payload: unknown, done: (err: null, payload: unknown) => void): void {
+function keepContentType(_request: FastifyRequest, reply: FastifyReply, payload: unknown, done: (err: null, payload: unknown) => void): void {
   const type = replyTypes.get(reply);
   if (type !== undefined && reply.statusCode < 300) reply.header('content-type', type);
   done(null, payload);
@@ -105,4 +105,14 @@ export function staticFolder(root: string): (reply: FastifyReply, path: string) 
     const name = file ? relative(root, file).split(sep).join('/') : '';
     return sendFile(reply, root, file, hashed.has(name) ? IMMUTABLE : REVALIDATE);
   };
+}
+
+/** Answers GET and HEAD of every path not routed otherwise with `serve`, given the path without its query. */
+export function routeFiles(app: FastifyInstance, serve: (reply: FastifyReply, path: string) => FastifyReply): void {
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: '/*',
+    onSend: keepContentType,
+    handler: (request, reply) => serve(reply, request.url.split('?')[0]),
+  });
 }

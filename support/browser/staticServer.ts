@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import Fastify from 'fastify';
 import { sendError } from '../../server/http/exchange';
 import { fileInside } from '../../server/http/safePath';
-import { enableFileSending, keepContentType, staticFolder } from '../../server/http/staticFiles';
+import { enableFileSending, routeFiles, staticFolder } from '../../server/http/staticFiles';
 
 /** The folder of the list that holds the path, else the first. */
 function folderFor(roots: readonly string[], path: string): string {
@@ -38,15 +38,7 @@ export async function serveStatic(root: string | readonly string[]): Promise<Sta
     done(null, payload);
   });
   app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'not found'));
-  app.route({
-    method: ['GET', 'HEAD'],
-    url: '/*',
-    onSend: keepContentType,
-    handler: (request, reply) => {
-      const path = request.url.split('?')[0];
-      return pages.get(folderFor(roots, path))!(reply, path);
-    },
-  });
+  routeFiles(app, (reply, path) => pages.get(folderFor(roots, path))!(reply, path));
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   return { url: `http://127.0.0.1:${port}/`, close: () => app.close() };
