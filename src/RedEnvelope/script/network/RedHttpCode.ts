@@ -61,3 +61,6 @@ export interface RedHttpReply {
   downloadSha256?: string;
   [field: string]: unknown;
 }
+
+/** A server reply as the handles receive it: the common fields and whatever the request returns. */
+export type RedHttpAnswer = RedHttpReply & Record<string, any>;

@@ -12,7 +12,7 @@ import { RedHttpPorts } from './RedHttpPorts';
 import { RedHttpReply } from './RedHttpReply';
 
 export { RedHttpCode } from './RedHttpCode';
-export type { RedHttpOptions, RedHttpReply } from './RedHttpCode';
+export type { RedHttpAnswer, RedHttpOptions, RedHttpReply } from './RedHttpCode';
 
 /** Relative address of every enciphered call. */
 const DATA_PATH = 'common/data';

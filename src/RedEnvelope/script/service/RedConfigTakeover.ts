@@ -3,13 +3,10 @@
 // codes and the remote settings). Only a missing address fails, and forces review mode.
 import { settings } from '../../../settings';
 import { RedUrlConfig } from '../config/RedUrlConfig';
-import { RedHttpCode, RedHttpService, type RedHttpReply } from '../network/RedHttpService';
+import { RedHttpCode, RedHttpService, type RedHttpAnswer as Answer } from '../network/RedHttpService';
 import { callRed, handleRed, type RedListener } from '../utils/RedListener';
 import { RedLogUtils } from '../utils/RedLogUtils';
 import { RedDataService, type HttpTixianInfoBase } from './RedDataService';
-
-/** A server answer as the handles receive it. */
-type Answer = RedHttpReply & Record<string, any>;
 
 /** The client parameters, deciphered under the prefix and the answer's timestamp. */
 function readClientParams(reply: Answer): Record<string, unknown> {

@@ -7,15 +7,12 @@ import { settings } from '../../../settings';
 import { FMAppSDK } from '../ad/FMAppSDK';
 import { RedLocalConfig } from '../config/RedLocalConfig';
 import { RedUrlConfig } from '../config/RedUrlConfig';
-import { RedHttpCode, RedHttpService, type RedHttpReply } from '../network/RedHttpService';
+import { RedHttpCode, RedHttpService, type RedHttpAnswer as Answer } from '../network/RedHttpService';
 import { maskedDeviceInfo, maskSecret } from '../network/RedSecretMask';
 import { callRed, handleRed, type RedListener } from '../utils/RedListener';
 import { RedLogUtils } from '../utils/RedLogUtils';
 import { RedDataService } from './RedDataService';
 import { RedUIService } from './RedUIService';
-
-/** A server answer as the handles receive it. */
-type Answer = RedHttpReply & Record<string, any>;
 
 /** Stored texts that count as no stored identity. */
 const NO_IDENTITY = new Set(['', 'undefined', 'null']);

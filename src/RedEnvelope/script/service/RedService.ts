@@ -9,7 +9,7 @@ import { sys } from '../../../engine';
 import { FMAppSDK } from '../ad/FMAppSDK';
 import { RedConfig } from '../config/RedConfig';
 import { RedLocalConfig } from '../config/RedLocalConfig';
-import { RedHttpService, type RedHttpReply } from '../network/RedHttpService';
+import { RedHttpService, type RedHttpAnswer as Answer } from '../network/RedHttpService';
 import type { RedScreenPrefabs } from '../ui/RedScreenPrefabs';
 import { handleRed, type RedListener } from '../utils/RedListener';
 import { RedConfigTakeover } from './RedConfigTakeover';
@@ -22,9 +22,6 @@ import { RedUpdateFlow } from './RedUpdateFlow';
 import { RedVerifyFlow } from './RedVerifyFlow';
 import { RedVideoFlow } from './RedVideoFlow';
 import { RedWithdrawFlow } from './RedWithdrawFlow';
-
-/** A server answer as the handles receive it. */
-type Answer = RedHttpReply & Record<string, any>;
 
 export class RedService {
   /** Local-storage key of the stored device identity (the server's uuid of this player). */

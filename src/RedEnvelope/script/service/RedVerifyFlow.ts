@@ -4,13 +4,10 @@
 // confirmation toast; a reward sets the balance and shows the red packet result). A wrong
 // answer is answered with -7, which the pipeline shows as the lock countdown; the next
 // request after it meets -8 again, so the question comes back and the game goes on.
-import { RedHttpService, type RedHttpReply } from '../network/RedHttpService';
+import { RedHttpService, type RedHttpAnswer as Answer } from '../network/RedHttpService';
 import { handleRed } from '../utils/RedListener';
 import { RedDataService } from './RedDataService';
 import { RedUIService } from './RedUIService';
-
-/** A server answer as the handles receive it. */
-type Answer = RedHttpReply & Record<string, any>;
 
 /** Toast of a passed verification. */
 export const VERIFY_PASSED = '验证成功';

@@ -9,14 +9,11 @@ import { FMMSDKADEnum } from '../ad/FMMSDKADEnum';
 import { FMMSKD } from '../ad/FMMSKD';
 import { RedLocalConfig } from '../config/RedLocalConfig';
 import { RedUrlConfig } from '../config/RedUrlConfig';
-import { RedHttpService, type RedHttpReply } from '../network/RedHttpService';
+import { RedHttpService, type RedHttpAnswer as Answer } from '../network/RedHttpService';
 import { callRed, handleRed, type RedListener } from '../utils/RedListener';
 import { RedLogUtils } from '../utils/RedLogUtils';
 import { RedDataService } from './RedDataService';
 import { RedUIService } from './RedUIService';
-
-/** A server answer as the handles receive it. */
-type Answer = RedHttpReply & Record<string, any>;
 
 /** Longest time the video overlay stays up without a reported failure or close, ms. */
 const VIDEO_WATCHDOG_MS = 8000;

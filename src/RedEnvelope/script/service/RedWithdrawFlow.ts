@@ -4,13 +4,10 @@
 // the page's handle re-renders its grids) → history (the gettixianlist request; its list
 // goes into the account data and the page's handle opens the history panel). A failed
 // request is shown by the pipeline and calls no handle.
-import { RedHttpService, type RedHttpReply } from '../network/RedHttpService';
+import { RedHttpService, type RedHttpAnswer as Answer } from '../network/RedHttpService';
 import { callRed, handleRed, type RedListener } from '../utils/RedListener';
 import { RedDataService } from './RedDataService';
 import { RedUIService } from './RedUIService';
-
-/** A server answer as the handles receive it. */
-type Answer = RedHttpReply & Record<string, any>;
 
 /** Toast of a successful application. */
 export const CASH_APPLIED = '提现申请已提交';
