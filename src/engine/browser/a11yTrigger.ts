@@ -8,7 +8,7 @@ import type { A11yRuntime } from './a11yRuntime';
 /** Keys whose browser default (focus move, scroll) the game replaces. */
 const GAME_KEYS = new Set(['Tab', 'Enter', ' ', 'Escape']);
 /** Name of the hook button that switches the screen reader layer on. */
-export const A11Y_HOOK_LABEL = '开启读屏模式';
+const A11Y_HOOK_LABEL = '开启读屏模式';
 
 export function installA11yTrigger(renderer: PixiRenderer, mapping: ScreenMapping): { load(): Promise<A11yRuntime> } {
   let loading: Promise<A11yRuntime> | null = null;

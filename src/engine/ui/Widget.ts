@@ -68,7 +68,7 @@ export class Widget extends Component {
   updateAlignment(): void {
     const node = this.node;
     const box = parentBox(node);
-    const inset = this.safeArea ? safeInsetsIn(box) : { left: 0, right: 0, top: 0, bottom: 0 };
+    const inset = this.safeArea ? safeInsetsIn(node, box) : { left: 0, right: 0, top: 0, bottom: 0 };
     const sx = node.scaleX || 1;
     const sy = node.scaleY || 1;
     const h = this.alignAxis(box.left, box.width, node.anchorX, node.width, sx, {
@@ -111,17 +111,12 @@ export class Widget extends Component {
   }
 }
 
-/** The box a node aligns in, in the space its position is given in, and that space's world scale. */
+/** The box a node aligns in, in the space its position is given in. */
 interface AlignBox {
   left: number;
   bottom: number;
   width: number;
   height: number;
-  /** World position of the box's lower-left corner and world units per unit of the box's space. */
-  worldLeft: number;
-  worldBottom: number;
-  scaleX: number;
-  scaleY: number;
 }
 
 /** The parent's content box; the visible area for a node without a parent. */
@@ -130,34 +125,27 @@ function parentBox(node: Node): AlignBox {
   if (!parent) {
     const o = view.getVisibleOrigin();
     const vis = view.getVisibleSize();
-    return { left: o.x, bottom: o.y, width: vis.width, height: vis.height, worldLeft: o.x, worldBottom: o.y, scaleX: 1, scaleY: 1 };
+    return { left: o.x, bottom: o.y, width: vis.width, height: vis.height };
   }
-  const left = -parent.anchorX * parent.width;
-  const bottom = -parent.anchorY * parent.height;
-  const world = parent.getWorldRect();
-  return {
-    left,
-    bottom,
-    width: parent.width,
-    height: parent.height,
-    worldLeft: world.x,
-    worldBottom: world.y,
-    scaleX: parent.width > 0 ? world.width / parent.width : 1,
-    scaleY: parent.height > 0 ? world.height / parent.height : 1,
-  };
+  return { left: -parent.anchorX * parent.width, bottom: -parent.anchorY * parent.height, width: parent.width, height: parent.height };
 }
 
-/** How far the view's unsafe strips reach into the box at each edge, in the box's units. */
-function safeInsetsIn(box: AlignBox): { left: number; right: number; top: number; bottom: number } {
+/** How far the view's unsafe strips reach into the node's align box at each edge, in the box's units. */
+function safeInsetsIn(node: Node, box: AlignBox): { left: number; right: number; top: number; bottom: number } {
+  // World position of the box's lower-left corner and world units per unit of the box's space.
+  const parent = node.parent;
+  const world = parent ? parent.getWorldRect() : { x: box.left, y: box.bottom, width: box.width, height: box.height };
+  const scaleX = parent && parent.width > 0 ? world.width / parent.width : 1;
+  const scaleY = parent && parent.height > 0 ? world.height / parent.height : 1;
   const safe = view.getSafeAreaRect();
-  const bw = box.width * box.scaleX;
-  const bh = box.height * box.scaleY;
+  const bw = box.width * scaleX;
+  const bh = box.height * scaleY;
   const into = (worldDepth: number, scale: number): number => (scale > 0 ? Math.max(0, worldDepth) / scale : 0);
   return {
-    left: into(safe.x - box.worldLeft, box.scaleX),
-    right: into(box.worldLeft + bw - (safe.x + safe.width), box.scaleX),
-    bottom: into(safe.y - box.worldBottom, box.scaleY),
-    top: into(box.worldBottom + bh - (safe.y + safe.height), box.scaleY),
+    left: into(safe.x - world.x, scaleX),
+    right: into(world.x + bw - (safe.x + safe.width), scaleX),
+    bottom: into(safe.y - world.y, scaleY),
+    top: into(world.y + bh - (safe.y + safe.height), scaleY),
   };
 }
 
