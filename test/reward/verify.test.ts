@@ -95,6 +95,8 @@ describe('verification dialog', () => {
     advanceUntil(() => lock.active);
     expect(RedUIService.dialogLockInfoLabel!.string).toBe(`${LOCK_TEXT}3秒`);
     expect(dialog.node.active).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(RedUIService.dialogLockInfoLabel!.string).toBe(`${LOCK_TEXT}2秒`);
     advanceUntil(() => !lock.active, 100, 5000);
     RedService.startVideo();
     advanceUntil(() => dialog.node.active);

@@ -31,6 +31,7 @@ describe('panel under the reward pop-up', () => {
     expect(pickTouchTarget(centre)).not.toBe(share);
 
     first.destroy();
+    advance(20);
     expect(buttons().some((b) => b.activeInHierarchy)).toBe(false);
     second.destroy();
     advance(20);

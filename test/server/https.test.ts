@@ -53,7 +53,8 @@ describe('HTTPS', () => {
       req.on('error', (err) => done(err.message));
       req.end();
     });
-    expect(plain).not.toBe('status 200');
+    // Any HTTP status at all would mean a plain-HTTP listener answered.
+    expect(plain).not.toMatch(/^status /);
   });
 
   it.each([

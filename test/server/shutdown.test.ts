@@ -163,8 +163,11 @@ describe.each([{ workers: 1 }, { workers: 3 }])('SIGTERM with $workers server pr
     const { child, settingsFile } = await spawn({ workers, http: { shutdownGraceMs: 300 } });
     const p = await debugPlayer(child.url, settingsFile);
     const stalled = await holdRequest(child.url, `/${p.client.settings.SystemName}/common/data`, '1,2,3');
+    const signalled = performance.now();
     child.process.kill('SIGTERM');
-    expect(await stalled.answer).not.toContain('200 OK');
+    // Cut: the connection closes with nothing after the 100 Continue, and not before the grace.
+    expect(await stalled.answer).toMatch(/^HTTP\/1\.1 100 Continue\r\n\r\n$/);
+    expect(performance.now() - signalled).toBeGreaterThanOrEqual(250);
     expect(await child.exited).toEqual({ code: 0, signal: null });
   });
 });
