@@ -1,20 +1,31 @@
-// The default log sink: the lines gathered while a write to standard output is under way go
-// out together in the next one, written off the event loop (on libuv's thread pool), so that
-// no request waits for the log. `logWritten` tells when all of it is out; what is still
-// gathered when the process exits is written at once.
+// The default log sink: lines are gathered and go to standard output together, at most
+// LOG_FLUSH_MS after the first of them (sooner once LOG_FLUSH_LINES are waiting), written
+// off the event loop (on libuv's thread pool), so that no request waits for the log and a
+// busy server makes a few writes a second instead of one per turn of the event loop.
+// `logWritten` tells when all of it is out; what is still gathered when the process exits is
+// written at once.
 import { write, writeSync } from 'node:fs';
 import type { LogSink } from './requestLog';
 
 const STDOUT = 1;
+/** Longest time a line waits for its write. */
+export const LOG_FLUSH_MS = 50;
+/** Lines that are written at once without waiting for the rest of LOG_FLUSH_MS. */
+const LOG_FLUSH_LINES = 1000;
 
 /** Resolvers waiting for every sink to have written what it was given. */
 let waiting: Array<() => void> = [];
 /** Sinks with lines gathered or being written. */
 let busy = 0;
+/** Flushes of the sinks whose lines wait for their timer, run when someone waits for them. */
+const flushNow = new Set<() => void>();
 
 /** Resolves once every line given to a standard output sink so far is written. */
 export function logWritten(): Promise<void> {
-  return busy === 0 ? Promise.resolve() : new Promise((done) => waiting.push(done));
+  if (busy === 0) return Promise.resolve();
+  const written = new Promise<void>((done) => waiting.push(done));
+  for (const flush of [...flushNow]) flush();
+  return written;
 }
 
 function settled(): void {
@@ -27,29 +38,43 @@ function settled(): void {
 export function stdoutSink(): LogSink {
   let pending: string[] = [];
   let writing = false;
-  /** Writes the gathered lines; on a full pipe (EAGAIN) the rest is tried again on the next turn. */
-  const flush = () => {
+  let timer: NodeJS.Timeout | undefined;
+
+  /** Writes `bytes` from `offset`; on a full pipe (EAGAIN) the rest is tried again on the next turn. */
+  const writeFrom = (bytes: Buffer, offset: number): void => {
+    write(STDOUT, bytes, offset, bytes.length - offset, null, (err, written) => {
+      if (err && (err as NodeJS.ErrnoException).code === 'EAGAIN') {
+        setImmediate(() => writeFrom(bytes, offset));
+        return;
+      }
+      // Another failure (a closed output) drops these lines; the server goes on.
+      if (!err && offset + written < bytes.length) {
+        writeFrom(bytes, offset + written);
+        return;
+      }
+      writing = false;
+      if (pending.length === 0) settled();
+      else if (pending.length >= LOG_FLUSH_LINES || waiting.length > 0) flush();
+      else schedule();
+    });
+  };
+  /** Writes the gathered lines LOG_FLUSH_MS from now. */
+  const schedule = (): void => {
+    if (timer || writing) return;
+    // Unreferenced: the lines of a process that ends on its own go out in its exit handler.
+    timer = setTimeout(flush, LOG_FLUSH_MS).unref();
+    flushNow.add(flush);
+  };
+  /** Writes the gathered lines unless a write is under way (its end writes them). */
+  const flush = (): void => {
+    if (timer) clearTimeout(timer);
+    timer = undefined;
+    flushNow.delete(flush);
     if (writing || pending.length === 0) return;
     const bytes = Buffer.from(`${pending.join('\n')}\n`, 'utf8');
     pending = [];
     writing = true;
-    const writeFrom = (offset: number) => {
-      write(STDOUT, bytes, offset, bytes.length - offset, null, (err, written) => {
-        if (err && (err as NodeJS.ErrnoException).code === 'EAGAIN') {
-          setImmediate(() => writeFrom(offset));
-          return;
-        }
-        // Another failure (a closed output) drops these lines; the server goes on.
-        if (!err && offset + written < bytes.length) {
-          writeFrom(offset + written);
-          return;
-        }
-        writing = false;
-        if (pending.length > 0) flush();
-        else settled();
-      });
-    };
-    writeFrom(0);
+    writeFrom(bytes, 0);
   };
   process.on('exit', () => {
     if (pending.length === 0) return;
@@ -60,10 +85,9 @@ export function stdoutSink(): LogSink {
     }
   });
   return (line) => {
-    if (pending.length === 0 && !writing) {
-      busy++;
-      setImmediate(flush);
-    }
+    if (pending.length === 0 && !writing) busy++;
     pending.push(line);
+    if (pending.length >= LOG_FLUSH_LINES) flush();
+    else schedule();
   };
 }

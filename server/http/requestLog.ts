@@ -40,6 +40,14 @@ export const sharedLogger = <T>(logger: T): T => logger;
 
 /** pino's level number of "info". */
 const INFO = 30;
+/** The fixed start of every line, and its process id. */
+const LINE_HEAD = `{"level":${INFO},"time":`;
+const LINE_PID = `,"pid":${process.pid},"reqId":`;
+/** Texts JSON writes as they stand: printable ASCII without quote or backslash. */
+const PLAIN_JSON_TEXT = /^[\u0020\u0021\u0023-\u005b\u005d-\u007e]*$/;
+
+/** `text` as a JSON string; the common plain text without JSON.stringify. */
+const jsonText = (text: string): string => (PLAIN_JSON_TEXT.test(text) ? `"${text}"` : JSON.stringify(text));
 
 /**
  * The request's line, in the form of the framework's logger (level, time, pid, then the
@@ -48,9 +56,9 @@ const INFO = 30;
  */
 export function requestLine(fields: { time: number; reqId: string; method: string; path: string; operation?: string; code?: number; status: number; ms: number }): string {
   const { operation, code } = fields;
-  return `{"level":${INFO},"time":${fields.time},"pid":${process.pid},"reqId":${JSON.stringify(fields.reqId)},"method":${JSON.stringify(fields.method)},` +
-    `"path":${JSON.stringify(fields.path)},${operation === undefined ? '' : `"operation":${JSON.stringify(operation)},`}` +
-    `${code === undefined ? '' : `"code":${code},`}"status":${fields.status},"ms":${fields.ms},"msg":"request"}`;
+  return LINE_HEAD + fields.time + LINE_PID + jsonText(fields.reqId) + ',"method":' + jsonText(fields.method) +
+    ',"path":' + jsonText(fields.path) + (operation === undefined ? '' : ',"operation":' + jsonText(operation)) +
+    (code === undefined ? '' : ',"code":' + code) + ',"status":' + fields.status + ',"ms":' + fields.ms + ',"msg":"request"}';
 }
 
 /** Gives every request a note and, with `enabled`, writes its line to `sink` once it is answered. */

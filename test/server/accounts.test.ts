@@ -6,6 +6,7 @@ import { startTestServer, type TestServer } from './support/testServer';
 import { issueWxCode } from '../../server/sandbox/wechatCode';
 import { storedUuid } from '../../server/crypto/secrets';
 import type { SettingsOverrides } from '../../server/config/types';
+import { requestLine } from '../../server/http/requestLog';
 
 let server: TestServer;
 afterEach(() => server?.stop());
@@ -180,5 +181,12 @@ describe('secrets at rest and in the log', () => {
       expect.objectContaining({ ...fields, path: '/caige/common/data', status: 400 }),
     ]);
     expect(server.lines.join('\n')).not.toContain('a'.repeat(64));
+  });
+
+  it('writes any path as one JSON record of the same text', () => {
+    for (const path of ['/plain/path', '/a"b\\c', '/tab\there\u0001', '/猜歌/é', '/lone\ud800']) {
+      const record = JSON.parse(requestLine({ time: 1, reqId: 'req-1', method: 'GET', path, status: 404, ms: 0.5 }));
+      expect(record).toEqual({ level: 30, time: 1, pid: process.pid, reqId: 'req-1', method: 'GET', path: JSON.parse(JSON.stringify(path)), status: 404, ms: 0.5, msg: 'request' });
+    }
   });
 });

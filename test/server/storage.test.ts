@@ -118,6 +118,25 @@ describe('ledger', () => {
   });
 });
 
+describe('token lookup', () => {
+  it('reads every field of the account and the token\'s last use', async () => {
+    const file = join(dir, 't.db');
+    const storage = openSqliteStorage(file, SETTINGS);
+    const { id } = await storage.ensureAccount({ hash: 'uuid-hash-3', hint: 'h3' }, 'CODE0003', 1);
+    await storage.loginUuid('uuid-hash-3', 'token-hash-3', 5);
+    // A value in every column that no other column holds, so that a column read in the wrong place shows.
+    const db = new Database(file);
+    db.prepare(`UPDATE accounts SET openid = 'oid-3', balance = 11, banned = 1, videos_since_verify = 12,
+      verify_question = 13, lock_until = 14, verify_passes = 15, created_at = 16, token_used_at = 17 WHERE id = ?`).run(id);
+    db.close();
+    const account = await storage.account({ id });
+    expect(account).toMatchObject({ uuidHint: 'h3', openid: 'oid-3', inviteCode: 'CODE0003', balance: 11, banned: true, lockUntil: 14, createdAt: 16 });
+    expect(await storage.accountByToken('token-hash-3')).toEqual({ account, tokenUsedAt: 17 });
+    expect(await storage.accountByToken('token-hash-4')).toBeUndefined();
+    await storage.close();
+  });
+});
+
 describe('group commit', () => {
   it('rolls back only the operation that fails and commits the rest of its batch', async () => {
     const db = new Database(join(dir, 'g.db'));

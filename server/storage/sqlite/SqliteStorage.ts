@@ -7,7 +7,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { LocalWrites } from './localWrites';
 import { migrate, type MigrationSettings } from './schema';
-import { toAccount, toCashCounts, type CountRow, toEntry, toWithdrawal, type AccountRow, type LedgerRow, type TokenRow, type WithdrawalRow } from './rows';
+import { toAccount, toCashCounts, type CountRow, toEntry, toWithdrawal, type AccountRow, type LedgerRow, type TokenValues, toTokenSession, type WithdrawalRow } from './rows';
 import { statements, type Statements } from './statements';
 import { startWriterThread } from './threadWrites';
 import type { WriteRunner } from './writeOps';
@@ -96,8 +96,8 @@ export class SqliteStorage implements Storage {
   }
 
   async accountByToken(tokenHash: string): Promise<TokenSession | undefined> {
-    const r = this.r.accountByToken.get(tokenHash) as TokenRow | undefined;
-    return r && { account: toAccount(r), tokenUsedAt: r.token_used_at };
+    const values = this.r.accountByToken.get(tokenHash) as TokenValues | undefined;
+    return values && toTokenSession(values);
   }
 
   touchToken(tokenHash: string, now: number): Promise<void> {

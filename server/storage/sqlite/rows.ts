@@ -1,5 +1,6 @@
 // Row shapes of the SQLite tables and their mapping to records.
 import type { Account, CashCounts, EntryKind, LedgerEntry, Withdrawal } from '../records';
+import type { TokenSession } from '../Storage';
 
 /** One row of the per-option count query: all applications of an option and those of the day. */
 export interface CountRow {
@@ -35,6 +36,27 @@ export interface AccountRow {
 /** An account row with the last use of its token (the token lookup). */
 export interface TokenRow extends AccountRow {
   token_used_at: number | null;
+}
+
+/**
+ * Columns of the SQLite token lookup, read as a list of values: the lookup runs for every request
+ * that carries a token, and a row without column names costs less to read.
+ */
+export const TOKEN_COLUMNS = 'id, uuid_hint, openid, invite_code, balance, banned, videos_since_verify, verify_question, lock_until, verify_passes, created_at, token_used_at';
+
+/** The token lookup's values, in the order of TOKEN_COLUMNS. */
+export type TokenValues = [
+  id: number, uuidHint: string, openid: string | null, inviteCode: string, balance: number, banned: number,
+  videosSinceVerify: number, verifyQuestion: number | null, lockUntil: number, verifyPasses: number, createdAt: number,
+  tokenUsedAt: number | null,
+];
+
+export function toTokenSession(v: TokenValues): TokenSession {
+  const [id, uuidHint, openid, inviteCode, balance, banned, videosSinceVerify, verifyQuestion, lockUntil, verifyPasses, createdAt, tokenUsedAt] = v;
+  return {
+    account: { id, uuidHint, openid, inviteCode, balance, banned: banned !== 0, videosSinceVerify, verifyQuestion, lockUntil, verifyPasses, createdAt },
+    tokenUsedAt,
+  };
 }
 
 export interface LedgerRow {

@@ -1,6 +1,7 @@
 // The prepared statements of one SQLite connection, shared by reads and write operations.
 import type Database from 'better-sqlite3';
 import { CashStatus } from '../../../src/wire/records';
+import { TOKEN_COLUMNS } from './rows';
 
 /** Status of a video session. */
 export const Video = { open: 0, credited: 1, refused: 2 } as const;
@@ -17,7 +18,8 @@ export function statements(db: Database.Database) {
     balanceById: p('SELECT balance, videos_since_verify FROM accounts WHERE id = ?'),
     accountByUuid: p(`SELECT ${ACCOUNT} FROM accounts WHERE uuid_hash = ?`),
     accountByOpenid: p(`SELECT ${ACCOUNT} FROM accounts WHERE openid = ?`),
-    accountByToken: p(`SELECT ${ACCOUNT}, token_used_at FROM accounts WHERE token_hash = ?`),
+    /** Values in the order of TOKEN_COLUMNS. */
+    accountByToken: p(`SELECT ${TOKEN_COLUMNS} FROM accounts WHERE token_hash = ?`).raw(true),
     /** Arguments: uuid hash, uuid hint, openid, invite code, token hash, token use (null without token), now. */
     insertAccount: p(`INSERT INTO accounts (uuid_hash, uuid_hint, openid, invite_code, token_hash, token_used_at, created_at)
       VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING ${ACCOUNT}`),
