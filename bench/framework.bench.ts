@@ -16,6 +16,7 @@ import { projectRoot, loadSettings } from '../server/config/loadSettings';
 import { workerCount } from '../server/config/workerCount';
 import { EnvelopeClient } from '../test/server/support/envelopeClient';
 import { figure, median } from './pageProbe';
+import { treeCpuMs } from './processCpu';
 
 /** The last commit before the HTTP layer moved onto the framework. */
 const HAND_WRITTEN_HTTP = '61ca6b0';
@@ -38,25 +39,6 @@ function unpack(commit: string): string {
   execFileSync('tar', ['-x', '-C', root], { input: archive });
   symlinkSync(join(projectRoot, 'node_modules'), join(root, 'node_modules'));
   return root;
-}
-
-/** CPU ms of `pid` and its child processes, from /proc. */
-function treeCpuMs(pid: number): number {
-  const tick = 1000 / Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).trim());
-  let pids = [pid];
-  try {
-    pids = pids.concat(execFileSync('ps', ['-o', 'pid=', '--ppid', String(pid)], { encoding: 'utf8' }).split('\n').map(Number).filter((n) => n > 0));
-  } catch {
-    // a single process has no children, and ps says so with its exit status
-  }
-  return pids.reduce((sum, p) => {
-    try {
-      const fields = readFileSync(`/proc/${p}/stat`, 'utf8').split(') ')[1]!.split(' ');
-      return sum + (Number(fields[11]) + Number(fields[12])) * tick;
-    } catch {
-      return sum;
-    }
-  }, 0);
 }
 
 interface Server {

@@ -14,7 +14,7 @@
 // another order; a figure is the median of its rounds, so that a drift of the shared machine
 // falls on all of them alike. Beside each rate goes the CPU time the server's processes
 // spent per request ("_cpu", from /proc), which a busy machine disturbs far less than the rate.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { closeSync, mkdirSync, mkdtempSync, openSync, readFileSync, readSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -29,6 +29,7 @@ import { newVideoKey, storedUuid } from '../server/crypto/secrets';
 import { openSqliteStorage } from '../server/storage/sqlite/SqliteStorage';
 import { migrationSettings } from '../server/storage/sqlite/schema';
 import { workerCount } from '../server/config/workerCount';
+import { treeCpuMs } from './processCpu';
 
 /** The parts of autocannon's interface used here. */
 interface LoadResult {
@@ -138,27 +139,6 @@ interface Child {
   /** Milliseconds of CPU (user and system) spent so far by the process and its children. */
   cpuMs(): number;
   stop(): Promise<void>;
-}
-
-/** Length of a clock tick of /proc/<pid>/stat, in ms. */
-const TICK_MS = 1000 / Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).trim());
-
-/** CPU ms of `pid` and its children (the workers of a cluster). */
-function treeCpuMs(pid: number): number {
-  let children: number[] = [];
-  try {
-    children = execFileSync('ps', ['-o', 'pid=', '--ppid', String(pid)], { encoding: 'utf8' }).split('\n').map(Number).filter((n) => n > 0);
-  } catch {
-    // ps finds no child of a single process and says so with its exit status
-  }
-  return [pid, ...children].reduce((sum, p) => {
-    try {
-      const fields = readFileSync(`/proc/${p}/stat`, 'utf8').split(') ')[1]!.split(' ');
-      return sum + (Number(fields[11]) + Number(fields[12])) * TICK_MS;
-    } catch {
-      return sum;
-    }
-  }, 0);
 }
 
 let outputs = 0;
