@@ -7,7 +7,9 @@ import { RedUIService } from '../../src/RedEnvelope/script/service/RedUIService'
 import type { RedPanel } from '../../src/RedEnvelope/script/ui/RedPanel';
 import { coverPanelButtons, uncoverPanelButtons } from '../../src/RedEnvelope/script/ui/RedPanelCover';
 import { callRed, handleRed, type RedListener } from '../../src/RedEnvelope/script/utils/RedListener';
-import { advance, startScreens, stopScreens, tap } from './fixture';
+import { advance, startScreens, stopScreens, tap, useTapScreens } from './fixture';
+
+useTapScreens();
 
 let panel: RedPanel;
 beforeEach(() => {
@@ -112,14 +114,17 @@ describe('red packet panel', () => {
     advance(100);
     tap(panel.but_tixian);
     expect(answer).not.toBeNull();
-    expect(RedUIService.redWithdraw!.node.active).toBe(false); // offline: no answer, no view
+    advance(20);
+    expect(RedUIService.redWithdraw?.node.active ?? false).toBe(false); // offline: no answer, no view
     callRed(answer);
+    advance(20);
     expect(RedUIService.redWithdraw!.node.active).toBe(true);
   });
 
   it('but_fenxiang opens the share layer', () => {
     advance(100);
     tap(panel.but_fenxiang);
+    advance(20);
     expect(RedUIService.redShareLayer!.node.active).toBe(true);
   });
 });
