@@ -115,9 +115,9 @@ describe('red packet panel', () => {
     tap(panel.but_tixian);
     expect(answer).not.toBeNull();
     advance(20);
-    expect(RedUIService.redWithdraw?.node.active ?? false).toBe(false); // offline: no answer, no view
+    // Offline: no answer, no view; it is built meanwhile, so the answer shows it at once.
+    expect(RedUIService.redWithdraw!.node.active).toBe(false);
     callRed(answer);
-    advance(20);
     expect(RedUIService.redWithdraw!.node.active).toBe(true);
   });
 

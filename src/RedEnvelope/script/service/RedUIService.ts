@@ -295,6 +295,11 @@ export class RedUIService {
     });
   }
 
+  /** Builds an on-tap screen ahead of its opening (when a tap or an answer announces it). */
+  static prepareTapScreen(field: RedTapField): void {
+    RedUIService.tapScreen(field, () => undefined);
+  }
+
   /** Runs `use` on an on-tap screen only if it is built or on its way (a close, say). */
   private static ifTapScreen<F extends RedTapField>(field: F, use: (screen: RedTapScreenFields[F]) => void): void {
     if (RedUIService[field] || RedUIService.tapWaiting[field]) RedUIService.tapScreen(field, use);
@@ -346,7 +351,11 @@ export class RedUIService {
     if (event === events.Share) S.openRedShareView();
     else if (event === events.Withdraw) S.openRedWithdrawView();
     else if (event === events.OpenHongbao) S.openHongbao();
-    else if (event === events.CashInfo) S.requests.getUserCashInfo((data as RedListener | null) ?? null);
+    else if (event === events.CashInfo) {
+      // The withdraw button: the view gets ready while the cash information is on its way.
+      S.prepareTapScreen('redWithdraw');
+      S.requests.getUserCashInfo((data as RedListener | null) ?? null);
+    }
   }
 
   private static onWithdrawEvent(view: RedUIBase, event: string, data: unknown): void {
