@@ -26,6 +26,23 @@ export function cryptoJsCipherOnly(): Plugin {
   };
 }
 
+/**
+ * The engine falls back to Node's HTTP client only where there is no XMLHttpRequest and
+ * Node's built-in modules can be reached (headless runs). A page always has XMLHttpRequest
+ * and never Node's modules, so the page build gets a stand-in that says so (2 KB less).
+ */
+export function withoutNodeHttp(): Plugin {
+  const file = 'src/engine/net/NodeHttpRequest.ts';
+  const standIn =
+    'export const nodeHttpAvailable = () => false;\n' +
+    "export class NodeHttpRequest { constructor() { throw new Error(\"NodeHttpRequest: Node's HTTP client is not part of the page\"); } }";
+  return {
+    name: 'caige-without-node-http',
+    apply: 'build',
+    load: (id) => (id.replaceAll('\\', '/').split('?')[0]!.endsWith(file) ? standIn : null),
+  };
+}
+
 /** Reads the settings file (CAIGE_SETTINGS names another one) and keeps the client keys only. */
 function clientSettings(): Record<string, unknown> {
   const file = process.env.CAIGE_SETTINGS ?? resolve(__dirname, 'config/settings.json');
@@ -143,7 +160,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   publicDir: mode === 'devpage' ? false : 'public',
   define: { __CAIGE_SETTINGS__: JSON.stringify(client) },
-  plugins: [cryptoJsCipherOnly(), pixiAsRegistered(), ...(mode === 'devpage' ? [] : [updatePackage(client)]), precompress()],
+  plugins: [cryptoJsCipherOnly(), withoutNodeHttp(), pixiAsRegistered(), ...(mode === 'devpage' ? [] : [updatePackage(client)]), precompress()],
   build: {
     outDir: mode === 'devpage' ? 'dist-dev' : 'dist',
     emptyOutDir: true,
