@@ -4,21 +4,6 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vitest/config';
 
 /**
- * The protobuf runtime's reader asks for the 64-bit number class `long` where it can find
- * one; the envelope reads no 64-bit field, so the page gets none (the reader then works
- * with plain numbers) and ships 22 KB less.
- */
-export function withoutLong(): Plugin {
-  const id = '\0without-long';
-  return {
-    name: 'caige-without-long',
-    enforce: 'pre',
-    resolveId: (source) => (source === 'long' ? id : null),
-    load: (loaded) => (loaded === id ? 'export default null;' : null),
-  };
-}
-
-/**
  * crypto-js's DES module and its cipher base ask for MD5, the EvpKDF key derivation (with
  * SHA-1 and HMAC) and Base64, which only password-based encryption and the OpenSSL text format
  * reach. The envelope's DES takes a raw key and whole cipher parameters, so the page gets
@@ -38,6 +23,23 @@ export function cryptoJsCipherOnly(): Plugin {
       return askers.some((end) => from.endsWith(end)) ? prefix + source.slice(2) : null;
     },
     load: (id) => (id.startsWith(prefix) ? 'module.exports = {};' : null),
+  };
+}
+
+/**
+ * The engine falls back to Node's HTTP client only where there is no XMLHttpRequest and
+ * Node's built-in modules can be reached (headless runs). A page always has XMLHttpRequest
+ * and never Node's modules, so the page build gets a stand-in that says so (2 KB less).
+ */
+export function withoutNodeHttp(): Plugin {
+  const file = 'src/engine/net/NodeHttpRequest.ts';
+  const standIn =
+    'export const nodeHttpAvailable = () => false;\n' +
+    "export class NodeHttpRequest { constructor() { throw new Error(\"NodeHttpRequest: Node's HTTP client is not part of the page\"); } }";
+  return {
+    name: 'caige-without-node-http',
+    apply: 'build',
+    load: (id) => (id.replaceAll('\\', '/').split('?')[0]!.endsWith(file) ? standIn : null),
   };
 }
 
@@ -158,7 +160,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   publicDir: mode === 'devpage' ? false : 'public',
   define: { __CAIGE_SETTINGS__: JSON.stringify(client) },
-  plugins: [withoutLong(), cryptoJsCipherOnly(), pixiAsRegistered(), ...(mode === 'devpage' ? [] : [updatePackage(client)]), precompress()],
+  plugins: [cryptoJsCipherOnly(), withoutNodeHttp(), pixiAsRegistered(), ...(mode === 'devpage' ? [] : [updatePackage(client)]), precompress()],
   build: {
     outDir: mode === 'devpage' ? 'dist-dev' : 'dist',
     emptyOutDir: true,

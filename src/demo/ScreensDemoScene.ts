@@ -2,7 +2,7 @@
 import { director, Label, Node, Scene, Sprite, Widget } from '../engine';
 import { RedDataService, type HttpTixianInfoBase } from '../RedEnvelope/script/service/RedDataService';
 import { RedUIService } from '../RedEnvelope/script/service/RedUIService';
-import { redScreenPrefabs } from '../RedEnvelope/script/ui/prefab/RedPrefabs';
+import { redStartPrefabs } from '../RedEnvelope/script/ui/prefab/RedPrefabs';
 import { RED_FONT } from '../RedEnvelope/script/ui/prefab/RedPrefabKit';
 import type { ScreensDemoApi, ScreensDemoPresses } from './ScreensDemoApi';
 
@@ -47,7 +47,7 @@ function backdrop(): Scene {
 /** Runs the demo scene, builds the reward screens over it and publishes the page API. */
 export function runScreensDemoScene(): ScreensDemoApi {
   director.runScene(backdrop());
-  RedUIService.initUI(redScreenPrefabs);
+  RedUIService.initUI(redStartPrefabs);
   const presses: ScreensDemoPresses = { sure: 0, left: 0, right: 0 };
   const api: ScreensDemoApi = {
     presses,
@@ -78,9 +78,9 @@ export function runScreensDemoScene(): ScreensDemoApi {
       RedDataService.tixianListBase = SAMPLE_OPTIONS;
       RedDataService.receivemonetdaily = { '1': 1 };
       RedDataService.setMoney(SAMPLE_BALANCE);
-      RedUIService.redWithdraw!.openView();
+      RedUIService.tapScreen('redWithdraw', (view) => view.openView());
     },
-    openShare: () => RedUIService.redShareLayer!.openView(),
+    openShare: () => RedUIService.tapScreen('redShareLayer', (layer) => layer.openView()),
     openVerify: (question) => RedUIService.openVerifyDialog(question),
     openUpdate: (text) => RedUIService.openreddownload(text),
     closeViews: () => {

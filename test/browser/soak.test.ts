@@ -35,7 +35,8 @@ describe('a 60-level session', () => {
     const w = await WatchedPage.open(rig.stand.harness, '');
     const cdp = await w.page.context().newCDPSession(w.page);
     await w.scene('GameScene');
-    const withdrawView = await w.pathOf('redWithdraw', 'serviceNode');
+    // The wallet is built as it first opens; its path is looked up then.
+    let withdrawView = '';
     const panelOpen = await w.pathOf('but_open', 'serviceNode');
     const keep = await w.pathOf('but_close2', 'serviceNode');
     const measured: Record<number, Measure> = {};
@@ -55,6 +56,7 @@ describe('a 60-level session', () => {
       if (WALLET_LEVELS.includes(level)) {
         // The wallet, then back to the round.
         await w.click(await w.pathOf('but_tixian', 'serviceNode'));
+        withdrawView ||= await w.pathOf('redWithdraw', 'serviceNode');
         await w.game.waitForNode(`${withdrawView}/bg/top/btnback`);
         await w.click(`${withdrawView}/bg/top/btnback`);
         await w.waitUntil(`window.__caigeAutomation.node(${JSON.stringify(withdrawView)})?.active === false`, 'the wallet to close');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RedNode, redNodePrefab } from '../../src/RedEnvelope/script/ui/RedNode';
+import { redTapPrefabs } from '../../src/RedEnvelope/script/ui/prefab/RedTapPrefabs';
 import { instantiate } from '../../src/engine';
 import { Widget } from '../../src/engine/ui';
 
@@ -17,14 +18,20 @@ describe('RedNode prefab holder', () => {
     ['loadPrefab', 'loading'],
     ['dialogTwoPrefab', 'dialogTwo'],
     ['dialogOnePrefab', 'dialogOne'],
-    ['redWithdrawPrefab', 'redWithdraw'],
-    ['sharePrefab', 'shareLayer'],
     ['toastPrefab', 'toastNode'],
     ['redPanelPrefab', 'redPanel'],
     ['redLoginPrefab', 'redLogin'],
-    ['redupdatelayer', 'downloadlayer'],
-    ['redVerify', 'dialogVerify'],
   ] as const)('slot %s holds the prefab whose root is %s', (slot, root) => {
     expect(holder[slot]?.name).toBe(root);
+  });
+
+  it.each([
+    ['redWithdrawPrefab', 'redWithdraw'],
+    ['sharePrefab', 'shareLayer'],
+    ['redupdatelayer', 'downloadlayer'],
+    ['redVerify', 'dialogVerify'],
+  ] as const)('slot %s of a screen built on its first opening is empty; its code brings the prefab %s', (slot, root) => {
+    expect(holder[slot]).toBeNull();
+    expect(redTapPrefabs[slot].name).toBe(root);
   });
 });

@@ -1,7 +1,7 @@
 // The ad network layer over the simulated ad network SDK, on fake timers: set-up (listeners,
 // the banner's scaled load size, the log time), banners, interstitials, rewarded videos and
 // the native card, and the ad port that picks the path once.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, Node, Scene, view } from '../../src/engine';
 import { installSimulatedAdNetwork, uninstallSimulatedAdNetwork } from '../../src/host/adnet/installAdNetwork';
 import type { SimulatedAdNetwork } from '../../src/host/adnet/SimulatedAdNetwork';
@@ -9,6 +9,7 @@ import { installSimulatedHost } from '../../src/host/install';
 import { FMAdPort } from '../../src/RedEnvelope/script/ad/FMAdPort';
 import { FMHostAdPath } from '../../src/RedEnvelope/script/ad/FMHostAdPath';
 import { FMMSKD } from '../../src/RedEnvelope/script/ad/FMMSKD';
+import { loadAdNetwork } from '../../src/RedEnvelope/script/ad/topon/FMAdNetworkLoad';
 import { FMAppTopOn, type TopOnIdBlock } from '../../src/RedEnvelope/script/ad/topon/FMAppTopOn';
 import { FMTopOnBanner, TopOnBannerEnum } from '../../src/RedEnvelope/script/ad/topon/FMTopOnBanner';
 import { FMTopOnConfig } from '../../src/RedEnvelope/script/ad/topon/FMTopOnConfig';
@@ -64,6 +65,10 @@ function bannerLoadSizes(): unknown[] {
 
 /** The calls made of the SDK, by name, after `from`. */
 const callsSince = (from: number): string[] => network.events.slice(from).filter((e) => e.type === 'call').map((e) => e.name);
+
+// The ad port's network path uses the layer's code loaded, as the page has it once the start-up
+// has chosen that path (loaded before any test below resets the modules).
+beforeAll(() => loadAdNetwork());
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -373,6 +378,26 @@ describe('the ad port', () => {
     path.showSlot(node);
     expect(callsSince(from)).toEqual(['banner.reShowAd']);
     expect(network.banner.placement('banner-1')!.hidden).toBe(false);
+  });
+
+  it('on the network path holds requests made before the layer has loaded and makes them in order once it is there', async () => {
+    vi.resetModules(); // a page whose layer has not loaded yet
+    const { FMAdPort: port } = await import('../../src/RedEnvelope/script/ad/FMAdPort');
+    const load = await import('../../src/RedEnvelope/script/ad/topon/FMAdNetworkLoad');
+    const path = port.choose(1);
+    load.withAdNetwork(({ FMAppTopOn: layer }) => layer.initSDK(BLOCK)); // the set-up, as the configuration hands it the block
+    const states: string[] = [];
+    path.playRewardedVideo({ placementId: 'video-1', userIdKey: 7, userDataKey: 'd' }, (state) => states.push(state));
+    path.hideBanner();
+    expect(network.events).toEqual([]);
+    await load.loadAdNetwork();
+    expect(callsSince(0)).toEqual(['setLogDebug', 'initSDK', 'rewardedVideo.setAdListener', 'interstitial.setAdListener', 'banner.setAdListener',
+      'rewardedVideo.loadRewardedVideo', 'banner.hideAd']);
+    vi.advanceTimersByTime(LOADED);
+    expect(states[0]).toBe(TopOnVideoEnum.LoadSucceed);
+    const from = network.events.length;
+    path.showBanner(null); // once loaded, at once
+    expect(callsSince(from)).toEqual(['banner.reShowAd']);
   });
 
   it('the host path tells the host the video ad and plays through the facade', () => {

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fileUtils } from '../../src/engine/platform/fileUtils';
 import { Downloader } from '../../src/engine/platform/downloader';
 import { FMAppSDK } from '../../src/RedEnvelope/script/ad/FMAppSDK';
 import { FMApkDownload, INSTALL_REFUSED } from '../../src/RedEnvelope/script/ad/FMApkDownload';
 import { FMMSKD } from '../../src/RedEnvelope/script/ad/FMMSKD';
 import { FMAdPort } from '../../src/RedEnvelope/script/ad/FMAdPort';
+import { loadAdNetwork } from '../../src/RedEnvelope/script/ad/topon/FMAdNetworkLoad';
 import { FMAppTopOn } from '../../src/RedEnvelope/script/ad/topon/FMAppTopOn';
 import { RedUrlConfig } from '../../src/RedEnvelope/script/config/RedUrlConfig';
 import { RedDataService } from '../../src/RedEnvelope/script/service/RedDataService';
@@ -231,6 +232,9 @@ describe('downloadApkAndInstall', () => {
 });
 
 describe('checkAutoFullVideo', () => {
+  // The ad network layer's code has loaded (its interstitial is asked for below).
+  beforeAll(() => loadAdNetwork());
+
   beforeEach(() => {
     quietLog();
     RedUrlConfig.autoFullVideoTime = 5;

@@ -1,6 +1,6 @@
-// The envelope bundled with the page's build plugins (crypto-js's password-based modules and
-// the 64-bit number class replaced by empty stand-ins) seals and opens as the source does,
-// and reads damaged wire texts the same way.
+// The envelope bundled with the page's build plugins (crypto-js's password-based modules
+// replaced by empty stand-ins) seals and opens as the source does, and reads damaged wire
+// texts the same way.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { build, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as source from './support/builtEnvelopeEntry';
-import { cryptoJsCipherOnly, withoutLong } from '../../vite.config';
+import { cryptoJsCipherOnly } from '../../vite.config';
 import { FuzzInputs, wireBases } from '../../support/protocol/fuzzInputs';
 
 type Envelope = typeof source;
@@ -22,7 +22,7 @@ beforeAll(async () => {
   const out = (await build({
     configFile: false,
     logLevel: 'silent',
-    plugins: [withoutLong(), cryptoJsCipherOnly()],
+    plugins: [cryptoJsCipherOnly()],
     build: {
       write: false,
       minify: true,
@@ -50,13 +50,14 @@ function open(env: Envelope, wire: string): string {
 }
 
 describe('envelope in the page build', () => {
-  it('bundles stand-ins for MD5, EvpKDF and Base64, and no SHA-1 or HMAC', () => {
+  it('bundles stand-ins for MD5, EvpKDF and Base64, and no SHA-1, HMAC or protobuf runtime', () => {
     const names = moduleIds.map((id) => id.split('/').pop());
     expect(moduleIds.filter((id) => id.startsWith('\0crypto-js-unused:')).sort()).toEqual(
       ['\0crypto-js-unused:enc-base64', '\0crypto-js-unused:evpkdf', '\0crypto-js-unused:md5'],
     );
     for (const real of ['md5.js', 'evpkdf.js', 'enc-base64.js', 'sha1.js', 'hmac.js']) expect(names).not.toContain(real);
     expect(names).toContain('tripledes.js');
+    expect(moduleIds.filter((id) => /\/(@protobufjs|protobufjs|long)\//.test(id))).toEqual([]);
   });
 
   it.each([

@@ -59,8 +59,8 @@ function outdated(platform: 'android' | 'ios', digest = DIGEST): { layer: RedDow
   vi.advanceTimersByTime(3100);
   fileUtils.reset();
   RedService.startVideo();
+  advanceUntil(() => !!RedUIService.downloadlayer?.node.active);
   const layer = RedUIService.downloadlayer!;
-  advanceUntil(() => layer.node.active);
   return { layer, host: side.host! };
 }
 

@@ -1,8 +1,9 @@
 // The rewarded-video flow: review mode (the close alone rewards), the desktop run (straight
 // to the report), the host ad path with its play statistics and keys, failures, and the
 // 8000 ms watchdog of a video the ad facade never reports on.
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { FMMSKD } from '../../src/RedEnvelope/script/ad/FMMSKD';
+import { loadAdNetwork } from '../../src/RedEnvelope/script/ad/topon/FMAdNetworkLoad';
 import { RedConfig } from '../../src/RedEnvelope/script/config/RedConfig';
 import { RedDataService } from '../../src/RedEnvelope/script/service/RedDataService';
 import { RedService } from '../../src/RedEnvelope/script/service/RedService';
@@ -109,6 +110,9 @@ describe('host ad path, normal mode', () => {
 });
 
 describe('ad network path, normal mode', () => {
+  // The layer's code has loaded, as it has on a page by the time the configuration answers.
+  beforeAll(() => loadAdNetwork());
+
   /** Waits for the network's load of the rewarded video and returns its time. */
   const untilNetworkLoad = (side: RewardSide) => advanceUntil(() => side.network!.argsOf('rewardedVideo.loadRewardedVideo').length > 0);
 

@@ -2,7 +2,8 @@
 // would silently lose its name or its Escape key.
 import { describe, expect, it } from 'vitest';
 import { instantiate } from '../../src/engine';
-import { redScreenPrefabs } from '../../src/RedEnvelope/script/ui/prefab/RedPrefabs';
+import { redStartPrefabs } from '../../src/RedEnvelope/script/ui/prefab/RedPrefabs';
+import { redTapPrefabs } from '../../src/RedEnvelope/script/ui/prefab/RedTapPrefabs';
 import { RED_SCREEN_ACCESS } from '../../src/RedEnvelope/script/ui/RedScreenAccess';
 import { NODE_NAMES } from '../../src/RedEnvelope/script/service/RedUIService';
 
@@ -10,7 +11,7 @@ import { NODE_NAMES } from '../../src/RedEnvelope/script/service/RedUIService';
 const COPIES: Record<string, string> = { [NODE_NAMES.lock]: 'dialogOne', [NODE_NAMES.message]: 'dialogOne' };
 
 describe('reward screen accessibility data', () => {
-  const prefabs = new Map(Object.values(redScreenPrefabs).map((p) => [p.data.name, p]));
+  const prefabs = new Map(Object.values({ ...redStartPrefabs, ...redTapPrefabs }).map((p) => [p.data.name, p]));
 
   it.each(Object.entries(RED_SCREEN_ACCESS))('every path of %s is a node of that screen', (screen, paths) => {
     const prefab = prefabs.get(COPIES[screen] ?? screen);

@@ -1,7 +1,7 @@
 // Shared set-up of the screen tests: fake timers, a running scene, the reward screens built
 // from their real prefabs, an in-memory asset loader for pictures and the click sound, and
 // the ad facade silenced.
-import { vi } from 'vitest';
+import { beforeAll, vi } from 'vitest';
 import {
   assetManager,
   audioEngine,
@@ -18,8 +18,8 @@ import {
 } from '../../src/engine';
 import { FMMSKD } from '../../src/RedEnvelope/script/ad/FMMSKD';
 import { RedService } from '../../src/RedEnvelope/script/service/RedService';
-import { NODE_NAMES, RedUIService } from '../../src/RedEnvelope/script/service/RedUIService';
-import { redScreenPrefabs } from '../../src/RedEnvelope/script/ui/prefab/RedPrefabs';
+import { NODE_NAMES, RedUIService, type RedTapField, type RedTapScreenFields } from '../../src/RedEnvelope/script/service/RedUIService';
+import { redStartPrefabs } from '../../src/RedEnvelope/script/ui/prefab/RedPrefabs';
 import { CLICK_SOUND_PATH } from '../../src/RedEnvelope/script/ui/RedUIButton';
 
 const PIXEL = encodePng(new Uint8Array([255, 255, 255, 255]), 1, 1);
@@ -64,7 +64,7 @@ export function startScreens(): ScreenWorld {
   const scene = new Scene('MainScene');
   scene.createCanvas();
   director.runScene(scene);
-  RedUIService.initUI(redScreenPrefabs);
+  RedUIService.initUI(redStartPrefabs);
   RedUIService.requests = RedService;
   director.startLoop();
   vi.advanceTimersByTime(50);
@@ -78,6 +78,23 @@ export function stopScreens(): void {
   vi.clearAllTimers();
   vi.useRealTimers();
   vi.restoreAllMocks();
+}
+
+/**
+ * Loads the code of the screens built on their first opening once for the test file, as the
+ * page does at the first opening; from then on their building runs on the fake timers.
+ */
+export function useTapScreens(): void {
+  beforeAll(() => RedUIService.loadTapScreens());
+}
+
+/** The on-tap screen as its first opening builds it, once its pictures are there (fake time passes until then). */
+export function tapScreenOf<F extends RedTapField>(field: F): RedTapScreenFields[F] {
+  let screen: RedTapScreenFields[F] | null = null;
+  RedUIService.tapScreen(field, (built) => (screen = built));
+  for (let ms = 0; ms < 100 && !screen; ms++) vi.advanceTimersByTime(1);
+  if (!screen) throw new Error(`${field} was not built (is its code loaded? see useTapScreens)`);
+  return screen;
 }
 
 /** Lets fake time pass: frames, tweens, component timers and plain timers. */

@@ -7,7 +7,9 @@ import { RedUIService } from '../../src/RedEnvelope/script/service/RedUIService'
 import type { RedPanel } from '../../src/RedEnvelope/script/ui/RedPanel';
 import { coverPanelButtons, uncoverPanelButtons } from '../../src/RedEnvelope/script/ui/RedPanelCover';
 import { callRed, handleRed, type RedListener } from '../../src/RedEnvelope/script/utils/RedListener';
-import { advance, startScreens, stopScreens, tap } from './fixture';
+import { advance, startScreens, stopScreens, tap, useTapScreens } from './fixture';
+
+useTapScreens();
 
 let panel: RedPanel;
 beforeEach(() => {
@@ -112,7 +114,9 @@ describe('red packet panel', () => {
     advance(100);
     tap(panel.but_tixian);
     expect(answer).not.toBeNull();
-    expect(RedUIService.redWithdraw!.node.active).toBe(false); // offline: no answer, no view
+    advance(20);
+    // Offline: no answer, no view; it is built meanwhile, so the answer shows it at once.
+    expect(RedUIService.redWithdraw!.node.active).toBe(false);
     callRed(answer);
     expect(RedUIService.redWithdraw!.node.active).toBe(true);
   });
@@ -120,6 +124,7 @@ describe('red packet panel', () => {
   it('but_fenxiang opens the share layer', () => {
     advance(100);
     tap(panel.but_fenxiang);
+    advance(20);
     expect(RedUIService.redShareLayer!.node.active).toBe(true);
   });
 });

@@ -1,16 +1,22 @@
-// The screen service: what initUI builds and in which drawing order, survival across scene
-// changes, spinners, review mode and the ad path, the sharing switch, the splash mask and
-// the routing of view events.
+// The screen service: what initUI builds and in which drawing order, the screens built on
+// their first opening (their place, their pictures, the uses that wait for them), survival
+// across scene changes, spinners, review mode and the ad path, the sharing switch, the
+// splash mask and the routing of view events.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, Scene, type Node } from '../../src/engine';
+import { comp, director, Prefab, Scene, Sprite, type Node } from '../../src/engine';
 import { FMAdPort } from '../../src/RedEnvelope/script/ad/FMAdPort';
 import { RedUrlConfig } from '../../src/RedEnvelope/script/config/RedUrlConfig';
 import { RedDataService } from '../../src/RedEnvelope/script/service/RedDataService';
 import { RedService } from '../../src/RedEnvelope/script/service/RedService';
-import { RedUIService, RedUIZ } from '../../src/RedEnvelope/script/service/RedUIService';
+import { RedUIService, RedUIZ, type RedTapField } from '../../src/RedEnvelope/script/service/RedUIService';
+import { RedArtSprite } from '../../src/RedEnvelope/script/ui/RedArtSprite';
+import { redStartPrefabs } from '../../src/RedEnvelope/script/ui/prefab/RedPrefabs';
+import { RedVerify } from '../../src/RedEnvelope/script/ui/RedVerify';
 import { RedPanelEvents } from '../../src/RedEnvelope/script/ui/RedPanel';
 import { handleRed } from '../../src/RedEnvelope/script/utils/RedListener';
-import { advance, at, liveToasts, startScreens, stopScreens, tap, toastText, type ScreenWorld } from './fixture';
+import { advance, at, liveToasts, startScreens, stopScreens, tap, tapScreenOf, toastText, useTapScreens, type ScreenWorld } from './fixture';
+
+useTapScreens();
 
 let world: ScreenWorld;
 beforeEach(() => {
@@ -24,7 +30,14 @@ afterEach(() => {
 
 const S = RedUIService;
 
-/** The screens in the order they are added, with their z at rest and active flag after initUI. */
+const TAP_FIELDS: RedTapField[] = ['redVerify', 'redWithdraw', 'downloadlayer', 'redShareLayer'];
+
+/** Builds the on-tap screens as their first openings do, in an order other than their drawing order. */
+function buildTapScreens(): void {
+  for (const field of TAP_FIELDS) tapScreenOf(field);
+}
+
+/** Every screen in its drawing order among equals (the start-up order), with its z at rest and active flag once built. */
 function builtScreens(): [string, Node, number, boolean][] {
   return [
     ['login', S.redLogin!.node, 0, true],
@@ -44,10 +57,15 @@ function builtScreens(): [string, Node, number, boolean][] {
 }
 
 describe('initUI', () => {
-  it('hangs every screen on one persistent root, in order, with its z and active state', () => {
+  it('hangs every screen on one persistent root, in order, with its z and active state; an on-tap screen joins at its place', () => {
     const root = S.serviceNode!;
     expect(director.isPersistRootNode(root)).toBe(true);
     expect([root.width, root.height, root.anchorX, root.anchorY, root.x, root.y]).toEqual([720, 1280, 0, 0, 0, 0]);
+    expect(root.children.map((n) => n.name)).toEqual([
+      'redLogin', 'redPanel', 'toastNode', 'dialogOne', 'dialogTwo', 'dialogLock', 'dialogMessage', 'loading', 'loadingVideo',
+    ]);
+    expect(TAP_FIELDS.map((field) => S[field])).toEqual([null, null, null, null]);
+    buildTapScreens();
     const expected = builtScreens();
     expect(root.children).toEqual(expected.map((e) => e[1]));
     expect(root.children.map((n) => [n.zIndex, n.active])).toEqual(expected.map((e) => [e[2], e[3]]));
@@ -58,12 +76,14 @@ describe('initUI', () => {
   });
 
   it('lays every screen over the whole service root', () => {
+    buildTapScreens();
     for (const [name, node] of builtScreens()) {
       expect([name, node.width, node.height, node.x, node.y]).toEqual([name, 720, 1280, 360, 640]);
     }
   });
 
   it('sets every screen up once, the update layer and the verification dialog included', () => {
+    buildTapScreens();
     for (const screen of [S.redLogin, S.redPanel, S.redShareLayer, S.redWithdraw, S.downloadlayer, S.redVerify]) {
       expect(screen!.__isInit).toBe(true);
     }
@@ -81,6 +101,7 @@ describe('initUI', () => {
     expect(director.getRootsInDrawOrder()).toEqual([game, S.serviceNode]);
 
     // Open everything that can be open at once and read the drawing order.
+    buildTapScreens();
     S.openRedPanel();
     S.openDialogOneLockTime(5);
     S.openDialogOne('一', onButton, null);
@@ -113,6 +134,68 @@ describe('initUI', () => {
   });
 });
 
+describe('screens built on their first opening', () => {
+  it('hands over the screen once its pictures are on its sprites, and the same screen on a second opening', () => {
+    let opened: Node | null = null;
+    S.openRedShareView();
+    S.tapScreen('redShareLayer', (layer) => {
+      opened = layer.node;
+      const arts = layer.node.getComponentsInChildren(RedArtSprite).filter((a) => a.node.activeInHierarchy);
+      expect(arts.length).toBeGreaterThan(0);
+      expect(arts.filter((a) => !a.getComponent(Sprite)!.spriteFrame)).toEqual([]);
+    });
+    expect(opened).toBeNull();
+    advance(20);
+    expect(opened).toBe(S.redShareLayer!.node);
+    expect(S.redShareLayer!.node.active).toBe(true);
+    S.redShareLayer!.closeView();
+    S.openRedShareView();
+    expect(S.redShareLayer!.node.active).toBe(true);
+    expect(S.serviceNode!.children.filter((n) => n.name === 'shareLayer')).toHaveLength(1);
+  });
+
+  it('runs the uses made while it is on its way in their order: the last question shows, a close in between is undone', () => {
+    S.openVerifyDialog('第一题');
+    S.closeVerifyDialog();
+    S.openVerifyDialog('第二题');
+    expect(S.redVerify?.node.active ?? false).toBe(false);
+    advance(20);
+    expect([S.redVerify!.node.active, S.redVerify!.label!.string]).toEqual([true, '第二题']);
+    S.closeVerifyDialog();
+    expect(S.redVerify!.node.active).toBe(false);
+  });
+
+  it('a close before any opening builds nothing', () => {
+    S.closereddownload();
+    S.closeVerifyDialog();
+    advance(20);
+    expect([S.downloadlayer, S.redVerify]).toEqual([null, null]);
+  });
+
+  it('goes below a toast already showing, as the start-up build put it', () => {
+    S.openToast('先来的提示');
+    advance(150);
+    const [toast] = liveToasts();
+    const dialog = tapScreenOf('redVerify');
+    S.openVerifyDialog('问题');
+    const drawn = S.serviceNode!.childrenInDrawOrder();
+    expect(drawn.indexOf(dialog.node)).toBeLessThan(drawn.indexOf(toast!));
+  });
+
+  it("takes the holder's own prefab where its slot is filled", () => {
+    const own = new Prefab({ name: 'ownVerify', components: [comp(RedVerify)] });
+    S.initUI({ ...redStartPrefabs, redVerify: own });
+    expect(tapScreenOf('redVerify').node.name).toBe('ownVerify');
+  });
+
+  it('the withdraw view shows the balance of the account from its first opening', () => {
+    RedDataService.setMoney(12300);
+    S.openRedWithdrawView();
+    advance(20);
+    expect(S.redWithdraw!.moneyLabel!.string).toBe('1.23');
+  });
+});
+
 describe('loading spinners', () => {
   it.each([
     ['request', () => S.openLoadingDialog(), () => S.closeLoadingDialog(), () => S.loadingNode!],
@@ -142,6 +225,7 @@ describe('review mode and ad path', () => {
     expect([S.redPanel!.node.active, S.redLogin!.butLogin!.active, S.redLogin!.agreement!.active]).toEqual([panel, login, login]);
 
     const order: string[] = [];
+    buildTapScreens();
     world.insertAd.mockImplementation(() => order.push('ad'));
     const withdrawOpen = vi.spyOn(S.redWithdraw!, 'openView');
     withdrawOpen.mockImplementation(() => order.push('withdraw'));
@@ -163,7 +247,7 @@ describe('review mode and ad path', () => {
 describe('sharing switch', () => {
   it('with shareState 0 shows only the shareCloseTip toast', () => {
     RedUrlConfig.shareState = 0;
-    const shareOpen = vi.spyOn(S.redShareLayer!, 'openView');
+    const shareOpen = vi.spyOn(tapScreenOf('redShareLayer'), 'openView');
     S.openRedShareView();
     advance(150);
     expect(liveToasts().map(toastText)).toEqual([RedUrlConfig.shareCloseTip]);
@@ -174,6 +258,7 @@ describe('sharing switch', () => {
 
   it('otherwise opens the share layer', () => {
     S.openRedShareView();
+    advance(20);
     expect(S.redShareLayer!.node.active).toBe(true);
   });
 });
@@ -240,6 +325,7 @@ describe('view events and forwarding', () => {
   });
 
   it('updateMoney pushes the stored balance to the panel and the withdraw view', () => {
+    tapScreenOf('redWithdraw');
     RedDataService.userInfo.money = 99800;
     S.updateMoney();
     expect(S.redPanel!.label_money!.string).toBe('99800');
@@ -256,13 +342,14 @@ describe('view events and forwarding', () => {
 
   it('openreddownload shows the update layer with the text; closereddownload hides it', () => {
     S.openreddownload('请更新到最新版本');
+    advance(20);
     expect([S.downloadlayer!.node.active, S.downloadlayer!.labshow!.string]).toEqual([true, '请更新到最新版本']);
     S.closereddownload();
     expect(S.downloadlayer!.node.active).toBe(false);
   });
 
   it('openVerifyDialog shows the question with an empty answer box', () => {
-    S.redVerify!.editBox!.string = '旧答案';
+    tapScreenOf('redVerify').editBox!.string = '旧答案';
     S.openVerifyDialog('1+1=?');
     expect([S.redVerify!.node.active, S.redVerify!.label!.string, S.redVerify!.editBox!.string]).toEqual([true, '1+1=?', '']);
   });

@@ -12,7 +12,9 @@ import { RedLocalConfig } from '../../src/RedEnvelope/script/config/RedLocalConf
 import { RedUrlConfig } from '../../src/RedEnvelope/script/config/RedUrlConfig';
 import { RedUIService } from '../../src/RedEnvelope/script/service/RedUIService';
 import { REVIEW_SHARE_TEXTS } from '../../src/RedEnvelope/script/ui/RedShareTexts';
-import { advance, startScreens, stopScreens, tap, type ScreenWorld } from './fixture';
+import { advance, startScreens, stopScreens, tap, useTapScreens, type ScreenWorld } from './fixture';
+
+useTapScreens();
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const MONEY_WORDS = /红包|现金|提现|元|钱|福利/;

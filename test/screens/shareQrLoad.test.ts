@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenshotTool } from '../../src/RedEnvelope/script/ad/ScreenshotTool';
 import { RedUrlConfig } from '../../src/RedEnvelope/script/config/RedUrlConfig';
 import { RedUIService } from '../../src/RedEnvelope/script/service/RedUIService';
-import { advance, startScreens, stopScreens, tap, type ScreenWorld } from './fixture';
+import { advance, startScreens, stopScreens, tap, useTapScreens, type ScreenWorld } from './fixture';
+
+useTapScreens();
 
 let world: ScreenWorld;
 beforeEach(() => {

@@ -5,7 +5,9 @@ import { Label, type Node } from '../../src/engine';
 import { RedUrlConfig } from '../../src/RedEnvelope/script/config/RedUrlConfig';
 import { RedDataService, type HttpTixianInfoBase } from '../../src/RedEnvelope/script/service/RedDataService';
 import { RedUIService } from '../../src/RedEnvelope/script/service/RedUIService';
-import { advance, startScreens, stopScreens, tap, type ScreenWorld } from './fixture';
+import { advance, startScreens, stopScreens, tap, tapScreenOf, useTapScreens, type ScreenWorld } from './fixture';
+
+useTapScreens();
 
 let world: ScreenWorld;
 beforeEach(() => {
@@ -24,6 +26,8 @@ function option(id: number, type: number, needMoney: number, dailyCount = -1): H
 }
 
 describe('withdraw view', () => {
+  // Built as its first opening builds it; the openings below find it there.
+  beforeEach(() => void tapScreenOf('redWithdraw'));
   const page = () => RedUIService.redWithdraw!;
   const amounts = (views: { node: Node; labelMoney: Label | null }[]) => views.filter((v) => v.node.active).map((v) => v.labelMoney!.string);
   const selected = (views: { bg: Node | null }[]) => views.map((v) => v.bg!.color.g === 193);
@@ -86,6 +90,7 @@ describe('withdraw view', () => {
 });
 
 describe('share layer', () => {
+  beforeEach(() => void tapScreenOf('redShareLayer'));
   const layer = () => RedUIService.redShareLayer!;
 
   it('centres the offered tabs 100 apart, selects the default and shows the link', () => {

@@ -1,7 +1,7 @@
 // Brings the reward side up headless, as the loading scene does: the real screens from the
 // prefab holder, the simulated host of a phone (or none on the desktop), the scripted server
 // behind the HTTP transport; and puts every static singleton it touches back afterwards.
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { director, input, instantiate, MemoryStorage, Scene, setNativeHost, sys, type NativeHost, type Node } from '../../../src/engine';
 import { installSimulatedHost, uninstallSimulatedHost } from '../../../src/host/install';
 import type { SimulatedHost, SimulatedHostOptions } from '../../../src/host/SimulatedHost';
@@ -28,9 +28,7 @@ import { RedLoginFlow } from '../../../src/RedEnvelope/script/service/RedLoginFl
 import { RedService } from '../../../src/RedEnvelope/script/service/RedService';
 import { RedShumeiService } from '../../../src/RedEnvelope/script/service/RedShumeiService';
 import { RedUIService } from '../../../src/RedEnvelope/script/service/RedUIService';
-import type { RedScreenPrefabs } from '../../../src/RedEnvelope/script/ui/RedScreenPrefabs';
 import { RedNode, redNodePrefab } from '../../../src/RedEnvelope/script/ui/RedNode';
-import { redScreenPrefabs } from '../../../src/RedEnvelope/script/ui/prefab/RedPrefabs';
 import { handleRed } from '../../../src/RedEnvelope/script/utils/RedListener';
 import { ScriptedRewardServer } from './rewardServer';
 
@@ -120,6 +118,9 @@ export function captureConsole(): string[] {
  * `onLines`); afterwards the reward side reset.
  */
 export function useRewardSide(onLines: (lines: string[]) => void = () => {}): void {
+  // The code of the screens built on their first opening, loaded as the page loads it then;
+  // from here on their building runs on the fake timers.
+  beforeAll(() => RedUIService.loadTapScreens());
   beforeEach(() => {
     vi.useFakeTimers();
     onLines(captureConsole());
@@ -153,14 +154,9 @@ export function advanceUntil(done: () => boolean, stepMs = 1, limitMs = 20000): 
 
 // ---- bring-up ----
 
-/** The prefab holder as the loading scene instantiates it; slots it leaves empty get the real screen prefabs. */
+/** The prefab holder as the loading scene instantiates it. */
 function makeHolder(): RedNode {
-  const node = instantiate(redNodePrefab);
-  const holder = node.getComponent(RedNode)!;
-  for (const slot of Object.keys(redScreenPrefabs) as (keyof RedScreenPrefabs)[]) {
-    holder[slot] ??= redScreenPrefabs[slot];
-  }
-  return holder;
+  return instantiate(redNodePrefab).getComponent(RedNode)!;
 }
 
 export interface RewardSideOptions {

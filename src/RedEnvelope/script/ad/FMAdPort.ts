@@ -1,9 +1,11 @@
 // The one ad port of the reward framework: what the game screens, the reward screens, the
 // video flow and the automatic full-screen tick ask of the ads, whichever path serves them.
 // The host path goes to the host's own ad SDKs through the facade (FMMSKD); the network path
-// to the ad network layer (FMAppTopOn). The start-up picks the path once from REDADTYPE.
+// to the ad network layer (FMAppTopOn), whose code the page loads only when the start-up
+// picks that path. The start-up picks the path once from REDADTYPE.
 import type { Node } from '../../../engine';
 import { FMHostAdPath } from './FMHostAdPath';
+import { loadAdNetwork } from './topon/FMAdNetworkLoad';
 import { FMNetworkAdPath } from './topon/FMNetworkAdPath';
 
 /** What a reported rewarded-video state means to the video flow. */
@@ -56,9 +58,13 @@ export class FMAdPort {
   /** The path in use; the host path until the start-up chooses. */
   static current: FMAdPath = FMHostAdPath;
 
-  /** Picks the path once at start: 0 the host's own ad SDKs, anything else the ad network. */
+  /**
+   * Picks the path once at start: 0 the host's own ad SDKs, anything else the ad network,
+   * whose layer then starts loading at once.
+   */
   static choose(adType: number): FMAdPath {
     FMAdPort.current = adType === 0 ? FMHostAdPath : FMNetworkAdPath;
+    if (adType !== 0) void loadAdNetwork();
     console.log('AD_TAG ad path', FMAdPort.current.name);
     return FMAdPort.current;
   }

@@ -5,7 +5,7 @@ import type { AdVideoListener, AdVideoStep, FMAdPath, RewardedVideoRequest } fro
 import { FMHostCall } from './FMHostCall';
 import { FMMSDKADEnum } from './FMMSDKADEnum';
 import { FMMSKD } from './FMMSKD';
-import { FMAppTopOn } from './topon/FMAppTopOn';
+import { withAdNetwork } from './topon/FMAdNetworkLoad';
 
 const noListener = (): void => undefined;
 
@@ -21,7 +21,7 @@ const STEPS: Readonly<Record<string, AdVideoStep>> = {
 
 export const FMHostAdPath = {
   name: 'host',
-  /** Not 0: the automatic full-screen ad also plays an ad network interstitial. */
+  /** Not 0: the automatic full-screen ad also plays an ad network interstitial (loading that layer). */
   autoFullWithInterstitial: 0,
 
   showBanner: (node: Node | null) => FMMSKD.showBanner(node),
@@ -42,7 +42,7 @@ export const FMHostAdPath = {
   playAutoFull(): void {
     console.log('时间到，自动播放全面屏视频');
     FMMSKD.createfullAd(noListener);
-    if (FMHostAdPath.autoFullWithInterstitial !== 0) FMAppTopOn.playInterstitial(noListener, true);
+    if (FMHostAdPath.autoFullWithInterstitial !== 0) withAdNetwork(({ FMAppTopOn }) => FMAppTopOn.playInterstitial(noListener, true));
   },
 
   nameNextVideo: (placementId: string) => void FMHostCall.callStaticMethod('setvideoid', JSON.stringify({ m_videoKey2: placementId })),

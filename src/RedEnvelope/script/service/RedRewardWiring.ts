@@ -6,7 +6,7 @@ import { FMAdPort } from '../ad/FMAdPort';
 import { FMAppSDK } from '../ad/FMAppSDK';
 import { FMDeviceRisk } from '../ad/FMDeviceRisk';
 import { FMMSKD } from '../ad/FMMSKD';
-import { FMAppTopOn } from '../ad/topon/FMAppTopOn';
+import { withAdNetwork } from '../ad/topon/FMAdNetworkLoad';
 import { RedLocalConfig } from '../config/RedLocalConfig';
 import { RedUrlConfig } from '../config/RedUrlConfig';
 import { RedHttpPorts, type PipelineRewards } from '../network/RedHttpPorts';
@@ -29,7 +29,7 @@ export class RedRewardWiring {
     RedUIService.requests = rewards;
     RedUrlConfig.adIdReceivers = {
       initApp: (json) => FMAppSDK.initApp(json),
-      initAdNetwork: (block) => FMAppTopOn.initSDK(block),
+      initAdNetwork: (block) => withAdNetwork(({ FMAppTopOn }) => FMAppTopOn.initSDK(block)),
     };
     FMMSKD.splashSink = (event) => RedUIService.updateSplashDialog(event);
   }

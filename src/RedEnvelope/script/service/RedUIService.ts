@@ -1,11 +1,14 @@
-// The one owner of every reward screen. initUI builds all screens once, from the prefab
-// holder, under a persistent root that survives scene changes; afterwards the rest of the
-// program only asks this service to show or hide things. It also routes the events of the
-// red packet panel, the login view, the withdraw view, the verification dialog and the
-// update layer (to the reward service through its requests port),
-// and applies review mode and the ad path where a screen opens. The building steps live in
-// RedScreenBuild, the dialogs are four RedDialog instances.
-import { director, Node, view, Widget, type Label } from '../../../engine';
+// The one owner of every reward screen. initUI builds the start-up screens once, from the
+// prefab holder, under a persistent root that survives scene changes; the screens that open
+// only on a tap or a server answer (withdraw view, share layer, update layer, verification
+// dialog) are built once, at their place among the others, when they first open: their code
+// is a chunk of its own that loads then, and the opening waits for it and for their
+// pictures. Afterwards the rest of the program only asks this service to show or hide
+// things. It also routes the events of the red packet panel, the login view, the withdraw
+// view, the verification dialog and the update layer (to the reward service through its
+// requests port), and applies review mode and the ad path where a screen opens. The building
+// steps live in RedScreenBuild, the dialogs are four RedDialog instances.
+import { director, Node, view, Widget, type Label, type Prefab } from '../../../engine';
 import { FMAdPort } from '../ad/FMAdPort';
 import { FMMSDKADEnum } from '../ad/FMMSDKADEnum';
 import { RedUrlConfig } from '../config/RedUrlConfig';
@@ -13,17 +16,19 @@ import type { DialogListener, PipelineScreens } from '../network/RedHttpPorts';
 import { RedArtSprite } from '../ui/RedArtSprite';
 import { RedDialog } from '../ui/RedDialog';
 import type { ApkDownloadReport } from '../ad/FMApkDownload';
-import { RedDownloadEvents, RedDownloadLayer } from '../ui/RedDownloadLayer';
+import type { RedDownloadLayer } from '../ui/RedDownloadLayer';
 import { RedLogin } from '../ui/RedLogin';
-import { labelRedScreens } from '../ui/RedScreenAccess';
+import { labelRedScreen, labelRedScreens } from '../ui/RedScreenAccess';
 import { RedPanel, RedPanelEvents } from '../ui/RedPanel';
 import type { RedScreenPrefabs } from '../ui/RedScreenPrefabs';
+import type { RedTapSlot } from '../ui/prefab/RedTapPrefabs';
 import { countDown } from '../ui/RedScreenMotion';
-import { RedShareLayer } from '../ui/RedShareLayer';
+import type { RedShareLayer } from '../ui/RedShareLayer';
 import { addSplashMask } from '../ui/RedSplashMask';
 import type { RedUIBase } from '../ui/RedUIBase';
-import { RedVerify, RedVerifyEvents } from '../ui/RedVerify';
-import { RedWithdraw, RedWithdrawEvents, type WithdrawApply } from '../ui/RedWithdraw';
+import type { RedVerify } from '../ui/RedVerify';
+import type { RedWithdraw, WithdrawApply } from '../ui/RedWithdraw';
+import { RedLazyCode } from '../utils/RedLazyCode';
 import { handleRed, type RedListener } from '../utils/RedListener';
 import { RedLogUtils } from '../utils/RedLogUtils';
 import { RedDataService } from './RedDataService';
@@ -67,6 +72,26 @@ const NOTICE = {
 
 const SURE = 'dialog_spr/sure_but';
 
+/** The screens built on their first opening, by their field in the service. */
+export interface RedTapScreenFields {
+  redShareLayer: RedShareLayer;
+  redWithdraw: RedWithdraw;
+  downloadlayer: RedDownloadLayer;
+  redVerify: RedVerify;
+}
+export type RedTapField = keyof RedTapScreenFields;
+
+type TapScreensCode = typeof import('../ui/RedTapScreens');
+
+/** The on-tap screens' code and prefabs, loaded when the first of them opens. */
+const tapScreensCode = new RedLazyCode<TapScreensCode>('奖励界面', () => import('../ui/RedTapScreens'));
+
+/** Puts a screen built later right after the first of `before` that is on the root (else first). */
+function placeAfter(node: Node, before: (Node | null | undefined)[]): void {
+  const anchor = before.find((n) => n?.isValid && n.parent === node.parent);
+  node.setSiblingIndex(anchor ? anchor.getSiblingIndex() + 1 : 0);
+}
+
 /** The count of a lock time: 0 when missing or not a finite number. */
 function lockCount(seconds: unknown): number {
   const n = Number(seconds ?? 0);
@@ -102,6 +127,11 @@ export class RedUIService {
 
   /** Input mask shown while a splash ad covers the game, or null. */
   static splashDialog: Node | null = null;
+
+  /** The prefab holder initUI built from; the on-tap screens take their prefabs from it where it has them. */
+  static holder: RedScreenPrefabs | null = null;
+  /** Uses of an on-tap screen waiting for its code, its building and its pictures, in their order. */
+  private static tapWaiting: Partial<Record<RedTapField, ((screen: never) => void)[]>> = {};
 
   /** What the views' events ask of the reward service; the reward service installs itself. */
   static requests: RedScreenRequests = noScreenRequests;
@@ -169,16 +199,15 @@ export class RedUIService {
     root.addComponent(Widget).alignToAllEdges();
     S.serviceNode = root;
     S.splashDialog = null;
+    S.holder = holder;
+    S.tapWaiting = {};
+    S.redShareLayer = S.redWithdraw = S.downloadlayer = S.redVerify = null;
 
     S.redLogin = addScreen(root, needPrefab(holder, 'redLoginPrefab'), RedLogin, true, Z.rest);
     S.redLogin.onListenerEventView(handleRed(S.onLoginEvent));
 
     S.redPanel = addScreen(root, needPrefab(holder, 'redPanelPrefab'), RedPanel, false, Z.rest);
     S.redPanel.onListenerEventView(handleRed(S.onPanelEvent));
-
-    S.redShareLayer = addScreen(root, needPrefab(holder, 'sharePrefab'), RedShareLayer, false, Z.rest);
-    S.redWithdraw = addScreen(root, needPrefab(holder, 'redWithdrawPrefab'), RedWithdraw, false, Z.rest);
-    S.redWithdraw.onListenerEventView(handleRed(S.onWithdrawEvent));
 
     S.toastCloneNode = addNode(root, needPrefab(holder, 'toastPrefab'), Z.rest, false);
 
@@ -225,13 +254,87 @@ export class RedUIService {
     S.loadingVideoNode = addSpinner(root, load, Z.loading);
     S.loadingVideoNode.name = NODE_NAMES.videoLoading;
 
-    S.downloadlayer = addScreen(root, needPrefab(holder, 'redupdatelayer'), RedDownloadLayer, false, Z.update, false);
-    S.downloadlayer.onListenerEventView(handleRed(S.onDownloadEvent));
-    S.redVerify = addScreen(root, needPrefab(holder, 'redVerify'), RedVerify, false, Z.verify, false);
-    S.redVerify.onListenerEventView(handleRed(S.onVerifyEvent));
     RedArtSprite.preload(root);
     RedDataService.setMoneyListener(() => RedUIService.updateMoney());
     labelRedScreens(root);
+  }
+
+  // ---- the screens built on their first opening ----
+
+  /** Starts loading the on-tap screens' code; settles when it is there or its load has failed. */
+  static loadTapScreens(): Promise<void> {
+    return tapScreensCode.load();
+  }
+
+  /**
+   * Hands an on-tap screen to `use`: at once when it is built and its pictures are there;
+   * else it is built on this first use (its code loads first) and the uses wait, in their
+   * order, until its pictures have loaded.
+   */
+  static tapScreen<F extends RedTapField>(field: F, use: (screen: RedTapScreenFields[F]) => void): void {
+    const S = RedUIService;
+    const waiting = S.tapWaiting[field] as ((screen: RedTapScreenFields[F]) => void)[] | undefined;
+    const built = S[field] as RedTapScreenFields[F] | null;
+    if (waiting) {
+      waiting.push(use);
+      void tapScreensCode.load(); // after a failed load, try again
+      return;
+    }
+    if (built) return use(built);
+    const queue = [use];
+    S.tapWaiting[field] = queue as ((screen: never) => void)[];
+    const root = S.serviceNode;
+    tapScreensCode.use((code) => {
+      if (!root?.isValid || S.serviceNode !== root) return; // built again since
+      const screen = S.buildTapScreen(code, root, field) as RedTapScreenFields[F];
+      RedArtSprite.whenLoaded(screen.node, () => {
+        if (S.tapWaiting[field] !== queue) return;
+        delete S.tapWaiting[field];
+        for (const waitingUse of queue) waitingUse(screen);
+      });
+    });
+  }
+
+  /** Builds an on-tap screen ahead of its opening (when a tap or an answer announces it). */
+  static prepareTapScreen(field: RedTapField): void {
+    RedUIService.tapScreen(field, () => undefined);
+  }
+
+  /** Runs `use` on an on-tap screen only if it is built or on its way (a close, say). */
+  private static ifTapScreen<F extends RedTapField>(field: F, use: (screen: RedTapScreenFields[F]) => void): void {
+    if (RedUIService[field] || RedUIService.tapWaiting[field]) RedUIService.tapScreen(field, use);
+  }
+
+  /** Builds an on-tap screen at its place in the drawing order of the start-up build. */
+  private static buildTapScreen(code: TapScreensCode, root: Node, field: RedTapField): RedUIBase {
+    const S = RedUIService;
+    const Z = RedUIZ;
+    const prefab = (slot: RedTapSlot): Prefab => S.holder?.[slot] ?? code.redTapPrefabs[slot];
+    let screen: RedUIBase;
+    switch (field) {
+      case 'redShareLayer':
+        screen = S.redShareLayer = addScreen(root, prefab('sharePrefab'), code.RedShareLayer, false, Z.rest);
+        placeAfter(screen.node, [S.redPanel?.node, S.redLogin?.node]);
+        break;
+      case 'redWithdraw':
+        screen = S.redWithdraw = addScreen(root, prefab('redWithdrawPrefab'), code.RedWithdraw, false, Z.rest);
+        placeAfter(screen.node, [S.redShareLayer?.node, S.redPanel?.node, S.redLogin?.node]);
+        screen.onListenerEventView(handleRed(S.onWithdrawEvent));
+        S.redWithdraw.updateMoney(RedDataService.userInfo.money);
+        break;
+      case 'downloadlayer':
+        screen = S.downloadlayer = addScreen(root, prefab('redupdatelayer'), code.RedDownloadLayer, false, Z.update, false);
+        placeAfter(screen.node, [S.loadingVideoNode, S.loadingNode]);
+        screen.onListenerEventView(handleRed(S.onDownloadEvent));
+        break;
+      case 'redVerify':
+        screen = S.redVerify = addScreen(root, prefab('redVerify'), code.RedVerify, false, Z.verify, false);
+        placeAfter(screen.node, [S.downloadlayer?.node, S.loadingVideoNode, S.loadingNode]);
+        screen.onListenerEventView(handleRed(S.onVerifyEvent));
+        break;
+    }
+    labelRedScreen(screen.node);
+    return screen;
   }
 
   // ---- view events ----
@@ -248,27 +351,34 @@ export class RedUIService {
     if (event === events.Share) S.openRedShareView();
     else if (event === events.Withdraw) S.openRedWithdrawView();
     else if (event === events.OpenHongbao) S.openHongbao();
-    else if (event === events.CashInfo) S.requests.getUserCashInfo((data as RedListener | null) ?? null);
+    else if (event === events.CashInfo) {
+      // The withdraw button: the view gets ready while the cash information is on its way.
+      S.prepareTapScreen('redWithdraw');
+      S.requests.getUserCashInfo((data as RedListener | null) ?? null);
+    }
   }
 
-  private static onWithdrawEvent(_view: RedUIBase, event: string, data: unknown): void {
+  private static onWithdrawEvent(view: RedUIBase, event: string, data: unknown): void {
     const requests = RedUIService.requests;
-    if (event === RedWithdrawEvents.Apply) {
+    const events = view.EventEnumView;
+    if (event === events.Apply) {
       const apply = data as WithdrawApply;
       requests.applyCash(apply.optionId, apply.done);
-    } else if (event === RedWithdrawEvents.History) {
+    } else if (event === events.History) {
       requests.getUserApplyCashList((data as RedListener | null) ?? null);
     }
   }
 
-  private static onVerifyEvent(_view: RedUIBase, event: string, data: unknown): void {
-    if (event === RedVerifyEvents.toast) RedUIService.openToast(String(data ?? ''));
-    else if (event === RedVerifyEvents.Submit) RedUIService.requests.verifyAnswer(String(data ?? ''));
+  private static onVerifyEvent(view: RedUIBase, event: string, data: unknown): void {
+    const events = view.EventEnumView;
+    if (event === events.toast) RedUIService.openToast(String(data ?? ''));
+    else if (event === events.Submit) RedUIService.requests.verifyAnswer(String(data ?? ''));
   }
 
-  private static onDownloadEvent(_view: RedUIBase, event: string): void {
-    if (event === RedDownloadEvents.Update) RedUIService.requests.updateApp();
-    else if (event === RedDownloadEvents.OfficialSite) RedUIService.requests.openUpdateSite();
+  private static onDownloadEvent(view: RedUIBase, event: string): void {
+    const events = view.EventEnumView;
+    if (event === events.Update) RedUIService.requests.updateApp();
+    else if (event === events.OfficialSite) RedUIService.requests.openUpdateSite();
   }
 
   // ---- spinners ----
@@ -349,7 +459,7 @@ export class RedUIService {
   /** The withdraw view, after an interstitial on the host ad path. */
   static openRedWithdrawView(): void {
     RedUIService.interstitialBeforeView();
-    RedUIService.redWithdraw?.openView();
+    RedUIService.tapScreen('redWithdraw', (view) => view.openView());
   }
 
   /** The share layer, or only the closing tip while sharing is switched off. */
@@ -359,7 +469,7 @@ export class RedUIService {
       return;
     }
     RedUIService.interstitialBeforeView();
-    RedUIService.redShareLayer?.openView();
+    RedUIService.tapScreen('redShareLayer', (layer) => layer.openView());
   }
 
   /** Asks the reward service for a rewarded video, with no callback. */
@@ -372,7 +482,7 @@ export class RedUIService {
     RedUIService.redPanel?.showHongbao(amount, handle ?? null);
   }
 
-  /** Pushes the stored balance to the panel and the withdraw view. */
+  /** Pushes the stored balance to the panel and the withdraw view (which takes it as it is built). */
   static updateMoney(): void {
     const money = RedDataService.userInfo.money;
     RedUIService.redPanel?.updateMoney(money);
@@ -390,14 +500,14 @@ export class RedUIService {
 
   /** The forced-update layer with the server's text. */
   static openreddownload(text: string): void {
-    const layer = RedUIService.downloadlayer;
-    if (!layer) return;
-    layer.node.active = true;
-    layer.setInfoText(text);
+    RedUIService.tapScreen('downloadlayer', (layer) => {
+      layer.node.active = true;
+      layer.setInfoText(text);
+    });
   }
 
   static closereddownload(): void {
-    if (RedUIService.downloadlayer) RedUIService.downloadlayer.node.active = false;
+    RedUIService.ifTapScreen('downloadlayer', (layer) => (layer.node.active = false));
   }
 
   /** One report of the package download, shown on the update layer. */
@@ -406,11 +516,11 @@ export class RedUIService {
   }
 
   static openVerifyDialog(question: string): void {
-    RedUIService.redVerify?.openDialog(question);
+    RedUIService.tapScreen('redVerify', (dialog) => dialog.openDialog(question));
   }
 
   static closeVerifyDialog(): void {
-    if (RedUIService.redVerify) RedUIService.redVerify.node.active = false;
+    RedUIService.ifTapScreen('redVerify', (dialog) => (dialog.node.active = false));
   }
 
   // ---- splash mask ----

@@ -13,8 +13,9 @@ import { RedUIService } from './RedUIService';
 export const VERIFY_PASSED = '验证成功';
 
 export class RedVerifyFlow {
-  /** Ask: fetches the question and opens the dialog with it. */
+  /** Ask: fetches the question and opens the dialog with it (made ready while the question is on its way). */
   static ask(): void {
+    RedUIService.prepareTapScreen('redVerify');
     RedHttpService.verifyQuestion(
       handleRed((_code: number, reply: Answer) => {
         RedUIService.openVerifyDialog(String(reply.questionStr ?? ''));

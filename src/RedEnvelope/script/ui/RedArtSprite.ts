@@ -36,6 +36,26 @@ export class RedArtSprite extends Component {
     }, 0);
   }
 
+  /**
+   * Calls `done` once every picture below `root` has loaded or failed, in a later task (after
+   * the pictures' own loads, which then have put them on their sprites).
+   */
+  static whenLoaded(root: Node, done: () => void): void {
+    setTimeout(() => {
+      let left = 1;
+      const settled = (): void => {
+        if (--left === 0) done();
+      };
+      for (const art of root.getComponentsInChildren(RedArtSprite)) {
+        const bundle = art.path ? assetManager.getBundle(art.bundle) : null;
+        if (!bundle) continue;
+        left++;
+        bundle.load(art.root + art.path, SpriteFrame, settled);
+      }
+      settled();
+    }, 0);
+  }
+
   private loadPicture(): void {
     if (!this.isValid) return;
     const bundle = assetManager.getBundle(this.bundle);

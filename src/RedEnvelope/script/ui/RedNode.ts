@@ -1,8 +1,11 @@
 // The prefab holder of the reward screens: a component without logic whose ten slots carry
-// the prefab of every reward screen; the screen service builds the screens from them.
+// the prefab of every reward screen; the screen service builds the screens from them. The
+// default holder fills the slots of the screens built at start-up; the slots of the screens
+// that open on a tap stay empty, and the screen service then takes the prefabs that come
+// with those screens' code.
 import { Component, Prefab, Widget, comp, type Prefab as PrefabType } from '../../../engine';
 import type { RedScreenPrefabs } from './RedScreenPrefabs';
-import { redScreenPrefabs } from './prefab/RedPrefabs';
+import { redStartPrefabs } from './prefab/RedPrefabs';
 
 export class RedNode extends Component implements RedScreenPrefabs {
   /** Busy overlay with the spinner loading_spr (request and video overlays). */
@@ -27,22 +30,11 @@ export class RedNode extends Component implements RedScreenPrefabs {
   redVerify: PrefabType | null = null;
 }
 
-/** The RedNode prefab: a full-screen root carrying the holder with its slots filled. */
+/** The RedNode prefab: a full-screen root carrying the holder with the start-up screens' slots filled. */
 export const redNodePrefab = new Prefab({
   name: 'RedNode',
   components: [
     comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
-    comp(RedNode, {
-      loadPrefab: redScreenPrefabs.loadPrefab,
-      dialogTwoPrefab: redScreenPrefabs.dialogTwoPrefab,
-      dialogOnePrefab: redScreenPrefabs.dialogOnePrefab,
-      redWithdrawPrefab: redScreenPrefabs.redWithdrawPrefab,
-      sharePrefab: redScreenPrefabs.sharePrefab,
-      toastPrefab: redScreenPrefabs.toastPrefab,
-      redPanelPrefab: redScreenPrefabs.redPanelPrefab,
-      redLoginPrefab: redScreenPrefabs.redLoginPrefab,
-      redupdatelayer: redScreenPrefabs.redupdatelayer,
-      redVerify: redScreenPrefabs.redVerify,
-    }),
+    comp(RedNode, { ...redStartPrefabs }),
   ],
 });

@@ -51,12 +51,15 @@ export const RED_SCREEN_ACCESS: Record<string, Record<string, Fields>> = {
 
 /** Puts the Accessible data on every built screen under the root. */
 export function labelRedScreens(root: Node): void {
-  for (const screen of root.children) {
-    for (const [path, fields] of Object.entries(RED_SCREEN_ACCESS[screen.name] ?? {})) {
-      const node = screen.getChildByPath(path);
-      if (!node) continue;
-      const access = node.getComponent(Accessible) ?? node.addComponent(Accessible);
-      Object.assign(access, fields);
-    }
+  for (const screen of root.children) labelRedScreen(screen);
+}
+
+/** Puts the Accessible data on one built screen (by its root's name). */
+export function labelRedScreen(screen: Node): void {
+  for (const [path, fields] of Object.entries(RED_SCREEN_ACCESS[screen.name] ?? {})) {
+    const node = screen.getChildByPath(path);
+    if (!node) continue;
+    const access = node.getComponent(Accessible) ?? node.addComponent(Accessible);
+    Object.assign(access, fields);
   }
 }

@@ -1,12 +1,13 @@
 // The ad network path of the ad port: banners, interstitials and rewarded videos through
-// the ad network layer (FMAppTopOn). The network has no slot ad, and the reward screens open
-// without an interstitial on this path.
+// the ad network layer (FMAppTopOn). The layer's code loads only on this path; requests made
+// before it has loaded wait for it, in their order (./FMAdNetworkLoad). The network has no
+// slot ad, and the reward screens open without an interstitial on this path.
 import type { Node } from '../../../../engine';
 import { RedUrlConfig } from '../../config/RedUrlConfig';
 import type { AdVideoListener, AdVideoStep, FMAdPath, RewardedVideoRequest } from '../FMAdPort';
-import { FMAppTopOn } from './FMAppTopOn';
-import { FMTopOnBanner, TopOnBannerEnum } from './FMTopOnBanner';
-import { TopOnVideoEnum } from './FMTopOnVideo';
+import { withAdNetwork } from './FMAdNetworkLoad';
+import { FMTopOnPlaying } from './FMTopOnPlaying';
+import { TopOnVideoEnum } from './TopOnVideoEnum';
 
 const noListener = (): void => undefined;
 
@@ -24,28 +25,33 @@ export const FMNetworkAdPath = {
 
   /** The first request loads the banner at the node's rectangle; later ones show it again. */
   showBanner(node: Node | null): void {
-    if (node && FMTopOnBanner._state === TopOnBannerEnum.Nil) FMAppTopOn.playBanner(null, node, true);
-    else FMAppTopOn.showBanner();
+    withAdNetwork(({ FMAppTopOn, FMTopOnBanner, TopOnBannerEnum }) => {
+      if (node && FMTopOnBanner._state === TopOnBannerEnum.Nil) FMAppTopOn.playBanner(null, node, true);
+      else FMAppTopOn.showBanner();
+    });
   },
-  hideBanner: () => FMAppTopOn.hideBanner(),
-  showSlot: () => FMAppTopOn.log('slot: the ad network path has no slot ad'),
+  hideBanner: () => withAdNetwork(({ FMAppTopOn }) => FMAppTopOn.hideBanner()),
+  showSlot: () => withAdNetwork(({ FMAppTopOn }) => FMAppTopOn.log('slot: the ad network path has no slot ad')),
   hideSlot: () => undefined,
   placeAgain: () => undefined,
   showInterstitialBeforeView: () => undefined,
 
+  /** The layer's playing flag; nothing plays before the layer has loaded. */
   get isPlayingVideo(): boolean {
-    return FMAppTopOn.isPlayingVideo;
+    return FMTopOnPlaying.isPlayingVideo;
   },
   /** Due at the network's own threshold; 0 (not configured) never. */
   autoFullDue: (seconds: number) => RedUrlConfig.adNetworkAutoTime > 0 && seconds >= RedUrlConfig.adNetworkAutoTime,
   playAutoFull(): void {
     console.log('时间到，自动播放插屏广告');
-    FMAppTopOn.playInterstitial(noListener, true);
+    withAdNetwork(({ FMAppTopOn }) => FMAppTopOn.playInterstitial(noListener, true));
   },
 
   nameNextVideo: () => undefined,
   playRewardedVideo: (request: RewardedVideoRequest, listener: AdVideoListener) =>
-    FMAppTopOn.playVideo(listener, true, request.placementId, { userIdKey: request.userIdKey, userDataKey: request.userDataKey }),
+    withAdNetwork(({ FMAppTopOn }) =>
+      FMAppTopOn.playVideo(listener, true, request.placementId, { userIdKey: request.userIdKey, userDataKey: request.userDataKey }),
+    ),
   videoSteps: STEPS,
   /** The play-start JSON text: its price and the network's placement become keys 0 and 2. */
   readPlayStartKeys(info: string, keyList: string[]): void {

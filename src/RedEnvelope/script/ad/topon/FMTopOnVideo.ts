@@ -7,21 +7,9 @@ import { FMTopOnConfig } from './FMTopOnConfig';
 import { placementOr, tagLogger } from './FMTopOnLog';
 import { FMTopOnPlaying } from './FMTopOnPlaying';
 import { FMTopOnSdk, type AdNetRewardedVideoSdk } from './FMTopOnSdk';
+import { TopOnVideoEnum, type TopOnVideoState } from './TopOnVideoEnum';
 
-export const TopOnVideoEnum = {
-  Nil: 'Nil',
-  Loading: 'Loading',
-  LoadSucceed: 'LoadSucceed',
-  LoadFailed: 'LoadFailed',
-  PlayStart: 'PlayStart',
-  PlayEnd: 'PlayEnd',
-  PlayFailed: 'PlayFailed',
-  AdClosed: 'AdClosed',
-  AdClicked: 'AdClicked',
-  Reward: 'Reward',
-} as const;
-
-export type TopOnVideoState = (typeof TopOnVideoEnum)[keyof typeof TopOnVideoEnum];
+export { TopOnVideoEnum, type TopOnVideoState };
 
 /** Called with each state and its info (the placement, or the play-start JSON text). */
 export type TopOnVideoListener = ((state: TopOnVideoState, info: string) => void) | null;

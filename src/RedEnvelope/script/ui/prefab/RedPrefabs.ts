@@ -1,26 +1,20 @@
-// The reward screens' prefabs under the slot names of the prefab holder.
+// The prefabs of the reward screens built at start-up, under the slot names of the prefab
+// holder. The screens that open only on a tap or a server answer bring their own
+// (./RedTapPrefabs), with their code.
 import type { Prefab } from '../../../../engine';
 import { dialogOne } from './DialogOnePrefab';
 import { dialogTwo } from './DialogTwoPrefab';
 import { loading } from './LoadingPrefab';
-import { downloadlayer } from './RedDownloadLayerPrefab';
 import { redLogin } from './RedLoginPrefab';
 import { redPanel } from './RedPanelPrefab';
-import { shareLayer } from './RedShareLayerPrefab';
 import { toastNode } from './RedToastPrefab';
-import { dialogVerify } from './RedVerifyPrefab';
-import { redWithdraw } from './RedWithdrawPrefab';
 
-/** Every slot filled; the holder's slots take these values. */
-export const redScreenPrefabs = {
+/** The start-up screens' slots filled; the default holder's slots take these values. */
+export const redStartPrefabs = {
   loadPrefab: loading,
   dialogTwoPrefab: dialogTwo,
   dialogOnePrefab: dialogOne,
-  redWithdrawPrefab: redWithdraw,
-  sharePrefab: shareLayer,
   toastPrefab: toastNode,
   redPanelPrefab: redPanel,
   redLoginPrefab: redLogin,
-  redupdatelayer: downloadlayer,
-  redVerify: dialogVerify,
 } satisfies Record<string, Prefab>;
