@@ -75,6 +75,10 @@ describe('reward loop on Android with the ad network', () => {
     expect(await w.page.locator(`${ADNET.banner} button[data-adnet-part="close"]`).count()).toBe(1);
     expect(await w.page.locator(HOST.banner).count()).toBe(0);
     await w.game.screenshot('reward-adnet-banner');
+    // Every object of the network layer is registered for the host to call, the native card's included.
+    for (const name of ['FMAppTopOn', 'FMTopOnBanner', 'FMTopOnInterstitial', 'FMTopOnVideo', 'FMTopOnNative']) {
+      expect(await w.page.evaluate((n) => typeof (globalThis as Record<string, unknown>)[n], name), name).not.toBe('undefined');
+    }
 
     // A right answer: the pop-up, with the banner out of its way.
     await w.click(await rightButton(w, rig.bank, 1));
