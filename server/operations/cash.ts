@@ -1,7 +1,7 @@
 // Cash info, withdraw application and withdraw history.
 import { COUPONS_PER_YUAN, type CashHistoryRow } from '../../src/wire/records';
 import { fail, ok, type Reply } from '../protocol/codes';
-import { FieldError, integer, optionalInteger, optionalText, type Fields } from '../protocol/fields';
+import { integer, optionalInteger, optionalRequestId, type Fields } from '../protocol/fields';
 import type { Account } from '../storage/records';
 import { timeText } from '../time/calendar';
 import { today, type AppContext } from './context';
@@ -15,16 +15,6 @@ export async function getusetixian(ctx: AppContext, account: Account): Promise<R
   return ok(await cashFields(ctx, account, account.balance));
 }
 
-/** Longest request id kept. */
-const REQUEST_ID_MAX = 64;
-
-/** The client's request id: absent, or a text of 1 to 64 characters. */
-function requestId(fields: Fields): string | undefined {
-  const id = optionalText(fields, 'requestId');
-  if (id !== undefined && (id.length === 0 || id.length > REQUEST_ID_MAX)) throw new FieldError('requestId', `a text of 1 to ${REQUEST_ID_MAX} characters`);
-  return id;
-}
-
 /**
  * A withdraw application. A request id the account sent before is answered with the answer
  * of its first request, and nothing is debited again (a retry after a lost answer).
@@ -34,7 +24,7 @@ export async function dotixian(ctx: AppContext, account: Account, fields: Fields
   const option = ctx.settings.server.cashOptions.find((o) => o.id === optionId);
   if (!option) return fail('unknownOption');
   const now = ctx.now();
-  const outcome = await ctx.storage.withdraw({ accountId: account.id, option, day: today(ctx, now), now, requestId: requestId(fields) });
+  const outcome = await ctx.storage.withdraw({ accountId: account.id, option, day: today(ctx, now), now, requestId: optionalRequestId(fields) });
   switch (outcome.kind) {
     case 'applied':
       return ok({ money: outcome.balance, receiveMoneyAll: outcome.counts.all, receiveMoneyDaily: outcome.counts.daily });

@@ -1,8 +1,9 @@
 // verify1 asks a question of the due verification; verify2 checks the answer: a pass
 // restarts the video count (and may pay a reward), a miss locks the account.
 import { fail, ok, type Reply } from '../protocol/codes';
-import { text, type Fields } from '../protocol/fields';
+import { optionalRequestId, text, type Fields } from '../protocol/fields';
 import type { Account } from '../storage/records';
+import type { VerifyOutcome } from '../storage/Storage';
 import type { AppContext } from './context';
 import { verificationDue } from './gate';
 
@@ -16,17 +17,39 @@ export async function verify1(ctx: AppContext, account: Account): Promise<Reply>
   return ok({ questionStr: questions[index].question });
 }
 
+/**
+ * Checks the answer to the open question. A request id the account sent before gets the reply
+ * of its first answer and changes nothing (a retry after a lost reply, whose question the first
+ * answer has closed).
+ */
 export async function verify2(ctx: AppContext, account: Account, fields: Fields): Promise<Reply> {
   const answer = text(fields, 'answerData');
+  const requestId = optionalRequestId(fields);
   const { questions, lockSeconds, rewardCoupons } = ctx.settings.server.verification;
   const asked = account.verifyQuestion === null ? undefined : questions[account.verifyQuestion];
-  if (!verificationDue(ctx, account) || !asked) return fail('noVerification');
-  const now = ctx.now();
-  if (answer.trim() !== asked.answer.trim()) {
-    await ctx.storage.failVerification(account.id, now + lockSeconds * MS_PER_SECOND);
-    return fail('locked', { lockTime: lockSeconds });
+  if (!verificationDue(ctx, account) || !asked) {
+    const first = requestId === undefined ? undefined : await ctx.storage.verificationAnswered(account.id, requestId);
+    return first ? replyOf(first, lockSeconds) : fail('noVerification');
   }
-  const money = await ctx.storage.passVerification(account.id, rewardCoupons, now);
-  if (money === undefined) return fail('noVerification');
-  return ok({ addMoney: Math.max(0, rewardCoupons), money });
+  const now = ctx.now();
+  const outcome = await ctx.storage.answerVerification({
+    accountId: account.id,
+    right: answer.trim() === asked.answer.trim(),
+    reward: rewardCoupons,
+    lockUntil: now + lockSeconds * MS_PER_SECOND,
+    now,
+    requestId,
+  });
+  return replyOf(outcome, lockSeconds);
+}
+
+function replyOf(outcome: VerifyOutcome, lockSeconds: number): Reply {
+  switch (outcome.kind) {
+    case 'passed':
+      return ok({ addMoney: outcome.paid, money: outcome.balance });
+    case 'locked':
+      return fail('locked', { lockTime: lockSeconds });
+    case 'closed':
+      return fail('noVerification');
+  }
 }

@@ -60,3 +60,13 @@ export function optionalKeys(fields: Fields, name: string): Array<string | numbe
   }
   return v as Array<string | number>;
 }
+
+/** Longest client request id kept. */
+const REQUEST_ID_MAX = 64;
+
+/** The client's request id of a request whose outcome is kept for its retries: absent, or a text of 1 to 64 characters. */
+export function optionalRequestId(fields: Fields): string | undefined {
+  const id = optionalText(fields, 'requestId');
+  if (id !== undefined && (id.length === 0 || id.length > REQUEST_ID_MAX)) throw new FieldError('requestId', `a text of 1 to ${REQUEST_ID_MAX} characters`);
+  return id;
+}

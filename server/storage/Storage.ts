@@ -92,6 +92,27 @@ export interface WithdrawRequest {
   requestId?: string;
 }
 
+/** An answer to the account's open verification question. */
+export interface VerifyAnswer {
+  accountId: number;
+  /** Whether the answer matches the question the account was asked. */
+  right: boolean;
+  /** Coupons a right answer pays. */
+  reward: number;
+  /** End of the lock a wrong answer sets. */
+  lockUntil: number;
+  now: number;
+  /** The client's id of this request; as for withdrawals, a repeated one gets its first outcome. */
+  requestId?: string;
+}
+
+export type VerifyOutcome =
+  /** `paid`: the coupons credited (0 when the pass pays none). */
+  | { kind: 'passed'; paid: number; balance: number }
+  | { kind: 'locked' }
+  /** No question was open: another answer closed it first. */
+  | { kind: 'closed' };
+
 export type WithdrawOutcome =
   /** `counts`: the account's applications per option after this one, in all and on `day`. */
   | { kind: 'applied'; withdrawal: Withdrawal; balance: number; counts: CashCounts }
@@ -143,13 +164,14 @@ export interface Storage {
 
   /** Records which question the account was asked. */
   askVerification(accountId: number, question: number): Promise<void>;
-  /** Closes the open question and locks the account until `lockUntil`. */
-  failVerification(accountId: number, lockUntil: number): Promise<void>;
   /**
-   * Closes the open question, restarts the video count and credits `reward`; gives the
-   * balance, or undefined when no question was open (so a pass is paid once).
+   * A right answer closes the open question, restarts the video count and credits the reward
+   * (once: with no question open it is `closed`); a wrong one closes the question and locks
+   * the account. A request id the account sent before gets the first outcome, changing nothing.
    */
-  passVerification(accountId: number, reward: number, now: number): Promise<number | undefined>;
+  answerVerification(answer: VerifyAnswer): Promise<VerifyOutcome>;
+  /** The outcome of the account's verification answer with this request id, if there was one. */
+  verificationAnswered(accountId: number, requestId: string): Promise<VerifyOutcome | undefined>;
 
   /**
    * Adds one to the failure reports of `gameName` on `day`: one counter per day and name, the

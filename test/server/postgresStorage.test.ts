@@ -114,8 +114,8 @@ describe.skipIf(postgres.skipped !== undefined)('PostgreSQL storage', () => {
       const s = await storage(url);
       const account = await s.ensureAccount({ hash: 'uuid-hash-2', hint: 'h2' }, 'CODE0002', 1);
       await s.askVerification(account.id, 0);
-      expect(await s.passVerification(account.id, 700, 2)).toBe(700);
-      expect(await s.passVerification(account.id, 700, 3)).toBeUndefined();
+      expect(await s.answerVerification({ accountId: account.id, right: true, reward: 700, lockUntil: 0, now: 2 })).toEqual({ kind: 'passed', paid: 700, balance: 700 });
+      expect(await s.answerVerification({ accountId: account.id, right: true, reward: 700, lockUntil: 0, now: 3 })).toEqual({ kind: 'closed' });
       const p = pool(url);
       await expect(p.query('UPDATE ledger SET amount = 1')).rejects.toThrow(/append-only/);
       await expect(p.query('DELETE FROM ledger')).rejects.toThrow(/append-only/);

@@ -104,8 +104,8 @@ describe('ledger', () => {
     const storage = openSqliteStorage(file, SETTINGS);
     const account = await storage.ensureAccount({ hash: 'uuid-hash-2', hint: 'h2' }, 'CODE0002', 1);
     await storage.askVerification(account.id, 0);
-    expect(await storage.passVerification(account.id, 700, 2)).toBe(700);
-    expect(await storage.passVerification(account.id, 700, 3)).toBeUndefined();
+    expect(await storage.answerVerification({ accountId: account.id, right: true, reward: 700, lockUntil: 0, now: 2 })).toEqual({ kind: 'passed', paid: 700, balance: 700 });
+    expect(await storage.answerVerification({ accountId: account.id, right: true, reward: 700, lockUntil: 0, now: 3 })).toEqual({ kind: 'closed' });
     await storage.close();
     const db = new Database(file);
     expect(() => db.exec('UPDATE ledger SET amount = 1')).toThrow(/append-only/);

@@ -20,6 +20,8 @@ import type {
   StoredUuid,
   TokenSession,
   VerifiedReward,
+  VerifyAnswer,
+  VerifyOutcome,
   VerifyRewardOutcome,
   WithdrawOutcome,
   WithdrawRequest,
@@ -54,6 +56,20 @@ async function count(q: Querier, statement: Statement, values: unknown[]): Promi
 /** Changes a balance by `amount` with its entry; gives the new balance, or undefined when refused. */
 async function post(q: Querier, accountId: number, amount: number, kind: EntryKind, reference: string, now: number): Promise<number | undefined> {
   return (await one<{ balance: number }>(q, SQL.post, [amount, accountId, kind, reference, now]))?.balance;
+}
+
+/** Closes the open question: a right answer is paid (once), a wrong one locks the account. */
+async function answerOnce(q: Querier, a: VerifyAnswer): Promise<VerifyOutcome> {
+  if (!a.right) {
+    await q.run(SQL.lock, [a.lockUntil, a.accountId]);
+    return { kind: 'locked' };
+  }
+  const r = await one<{ verify_passes: number; balance: number }>(q, SQL.pass, [a.accountId]);
+  if (!r) return { kind: 'closed' };
+  if (a.reward <= 0) return { kind: 'passed', paid: 0, balance: r.balance };
+  const balance = await post(q, a.accountId, a.reward, 'verify', `verify:${a.accountId}:${r.verify_passes}`, a.now);
+  if (balance === undefined) throw new Error('verification reward refused by the balance check');
+  return { kind: 'passed', paid: a.reward, balance };
 }
 
 /** One application under the account's lock: the checks, the application and its debit, and the counts after it. */
@@ -199,19 +215,24 @@ export class PostgresStorage implements Storage {
     await this.q.run(SQL.askQuestion, [question, accountId]);
   }
 
-  async failVerification(accountId: number, lockUntil: number): Promise<void> {
-    await this.q.run(SQL.lock, [lockUntil, accountId]);
+  answerVerification(a: VerifyAnswer): Promise<VerifyOutcome> {
+    return this.tx(async (q): Promise<VerifyOutcome> => {
+      // The account's lock puts concurrent answers of one account one after another; a
+      // retried request id finds its first outcome once the lock is held.
+      await q.run(SQL.lockAccount, [a.accountId]);
+      if (a.requestId !== undefined) {
+        const first = await one<{ outcome: string }>(q, SQL.verifyRequest, [a.accountId, a.requestId]);
+        if (first) return JSON.parse(first.outcome) as VerifyOutcome;
+      }
+      const outcome = await answerOnce(q, a);
+      if (a.requestId !== undefined) await q.run(SQL.insertVerifyRequest, [a.accountId, a.requestId, JSON.stringify(outcome), a.now]);
+      return outcome;
+    });
   }
 
-  passVerification(accountId: number, reward: number, now: number): Promise<number | undefined> {
-    return this.tx(async (q) => {
-      // A second pass of the same question waits for the first and then finds it closed.
-      const r = await one<{ verify_passes: number; balance: number }>(q, SQL.pass, [accountId]);
-      if (!r || reward <= 0) return r?.balance;
-      const balance = await post(q, accountId, reward, 'verify', `verify:${accountId}:${r.verify_passes}`, now);
-      if (balance === undefined) throw new Error('verification reward refused by the balance check');
-      return balance;
-    });
+  async verificationAnswered(accountId: number, requestId: string): Promise<VerifyOutcome | undefined> {
+    const first = await one<{ outcome: string }>(this.q, SQL.verifyRequest, [accountId, requestId]);
+    return first && (JSON.parse(first.outcome) as VerifyOutcome);
   }
 
   async countFailureReport(gameName: string, day: string): Promise<void> {

@@ -181,6 +181,16 @@ export const MIGRATIONS: readonly Migration[] = [
     PRIMARY KEY (account_id, request_id)
   );
   `,
+  // The first outcome of each verification answer by its client request id.
+  `
+  CREATE TABLE verify_requests (
+    account_id BIGINT NOT NULL REFERENCES accounts (id),
+    request_id TEXT NOT NULL,
+    outcome TEXT NOT NULL,
+    created_at BIGINT NOT NULL,
+    PRIMARY KEY (account_id, request_id)
+  );
+  `,
 ];
 
 async function appliedVersion(client: PoolClient): Promise<number> {

@@ -86,6 +86,8 @@ const defs = {
     VALUES ($1, $2, $3, ${CashStatus.pending}, $4, $5) RETURNING *`,
   withdrawRequest: 'SELECT outcome FROM withdraw_requests WHERE account_id = $1 AND request_id = $2',
   insertWithdrawRequest: 'INSERT INTO withdraw_requests (account_id, request_id, outcome, created_at) VALUES ($1, $2, $3, $4)',
+  verifyRequest: 'SELECT outcome FROM verify_requests WHERE account_id = $1 AND request_id = $2',
+  insertVerifyRequest: 'INSERT INTO verify_requests (account_id, request_id, outcome, created_at) VALUES ($1, $2, $3, $4)',
   lockWithdrawal: 'SELECT * FROM withdrawals WHERE id = $1 FOR NO KEY UPDATE',
   decide: 'UPDATE withdrawals SET status = $1, decided_at = $2 WHERE id = $3 RETURNING *',
   page: 'SELECT * FROM withdrawals WHERE account_id = $1 ORDER BY id DESC LIMIT $2 OFFSET $3',

@@ -22,6 +22,8 @@ import type {
   TokenSession,
   VerifiedReward,
   VerifyRewardOutcome,
+  VerifyAnswer,
+  VerifyOutcome,
   WithdrawOutcome,
   WithdrawRequest,
 } from '../Storage';
@@ -157,12 +159,13 @@ export class SqliteStorage implements Storage {
     return this.writes.run('askVerification', accountId, question);
   }
 
-  failVerification(accountId: number, lockUntil: number): Promise<void> {
-    return this.writes.run('failVerification', accountId, lockUntil);
+  answerVerification(answer: VerifyAnswer): Promise<VerifyOutcome> {
+    return this.writes.run('answerVerification', answer);
   }
 
-  passVerification(accountId: number, reward: number, now: number): Promise<number | undefined> {
-    return this.writes.run('passVerification', accountId, reward, now);
+  async verificationAnswered(accountId: number, requestId: string): Promise<VerifyOutcome | undefined> {
+    const first = this.r.verifyRequest.get(accountId, requestId) as { outcome: string } | undefined;
+    return first && (JSON.parse(first.outcome) as VerifyOutcome);
   }
 
   countFailureReport(gameName: string, day: string): Promise<void> {

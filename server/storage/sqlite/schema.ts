@@ -154,6 +154,15 @@ export const MIGRATIONS: readonly Migration[] = [
     PRIMARY KEY (account_id, request_id)
   ) WITHOUT ROWID;
   `,
+  `
+  CREATE TABLE verify_requests (
+    account_id INTEGER NOT NULL REFERENCES accounts (id),
+    request_id TEXT NOT NULL,
+    outcome TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (account_id, request_id)
+  ) WITHOUT ROWID;
+  `,
 ];
 
 /** Applies the migrations the database lacks; raises when it is newer than this program. */

@@ -63,6 +63,8 @@ export function statements(db: Database.Database) {
     withdrawalById: p('SELECT * FROM withdrawals WHERE id = ?'),
     withdrawRequest: p('SELECT outcome FROM withdraw_requests WHERE account_id = ? AND request_id = ?'),
     insertWithdrawRequest: p('INSERT INTO withdraw_requests (account_id, request_id, outcome, created_at) VALUES (?, ?, ?, ?)'),
+    verifyRequest: p('SELECT outcome FROM verify_requests WHERE account_id = ? AND request_id = ?'),
+    insertVerifyRequest: p('INSERT INTO verify_requests (account_id, request_id, outcome, created_at) VALUES (?, ?, ?, ?)'),
     decide: p('UPDATE withdrawals SET status = ?, decided_at = ? WHERE id = ? RETURNING *'),
     page: p('SELECT * FROM withdrawals WHERE account_id = ? ORDER BY id DESC LIMIT ? OFFSET ?'),
     byStatus: p('SELECT * FROM withdrawals WHERE status = ? ORDER BY id'),

@@ -13,6 +13,8 @@ import type {
   NewAccountIds,
   StoredUuid,
   VerifiedReward,
+  VerifyAnswer,
+  VerifyOutcome,
   VerifyRewardOutcome,
   WithdrawOutcome,
   WithdrawRequest,
@@ -34,6 +36,20 @@ function post(w: Statements, accountId: number, amount: number, kind: EntryKind,
   if (!r) return undefined;
   w.insertEntry.run(accountId, amount, kind, reference, r.balance, now);
   return r.balance;
+}
+
+/** Closes the open question: a right answer is paid (once), a wrong one locks the account. */
+function answerOnce(w: Statements, a: VerifyAnswer): VerifyOutcome {
+  if (!a.right) {
+    w.lock.run(a.lockUntil, a.accountId);
+    return { kind: 'locked' };
+  }
+  const r = w.pass.get(a.accountId) as { verify_passes: number; balance: number } | undefined;
+  if (!r) return { kind: 'closed' };
+  if (a.reward <= 0) return { kind: 'passed', paid: 0, balance: r.balance };
+  const balance = post(w, a.accountId, a.reward, 'verify', `verify:${a.accountId}:${r.verify_passes}`, a.now);
+  if (balance === undefined) throw new Error('verification reward refused by the balance check');
+  return { kind: 'passed', paid: a.reward, balance };
 }
 
 /** One application: the checks, the application and its debit, and the counts after it. */
@@ -134,16 +150,13 @@ const WRITE_OPS = {
     w.askQuestion.run(question, accountId);
   },
 
-  failVerification(w: Statements, accountId: number, lockUntil: number): void {
-    w.lock.run(lockUntil, accountId);
-  },
-
-  passVerification(w: Statements, accountId: number, reward: number, now: number): number | undefined {
-    const r = w.pass.get(accountId) as { verify_passes: number; balance: number } | undefined;
-    if (!r || reward <= 0) return r?.balance;
-    const balance = post(w, accountId, reward, 'verify', `verify:${accountId}:${r.verify_passes}`, now);
-    if (balance === undefined) throw new Error('verification reward refused by the balance check');
-    return balance;
+  answerVerification(w: Statements, a: VerifyAnswer): VerifyOutcome {
+    if (a.requestId === undefined) return answerOnce(w, a);
+    const first = w.verifyRequest.get(a.accountId, a.requestId) as { outcome: string } | undefined;
+    if (first) return JSON.parse(first.outcome) as VerifyOutcome;
+    const outcome = answerOnce(w, a);
+    w.insertVerifyRequest.run(a.accountId, a.requestId, JSON.stringify(outcome), a.now);
+    return outcome;
   },
 
   countFailureReport(w: Statements, gameName: string, day: string): void {
