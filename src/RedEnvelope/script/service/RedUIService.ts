@@ -287,7 +287,7 @@ export class RedUIService {
     tapScreensCode.use((code) => {
       if (!root?.isValid || S.serviceNode !== root) return; // built again since
       const screen = S.buildTapScreen(code, root, field) as RedTapScreenFields[F];
-      RedArtSprite.whenLoaded(screen.node, () => {
+      RedArtSprite.preload(screen.node, () => {
         if (S.tapWaiting[field] !== queue) return;
         delete S.tapWaiting[field];
         for (const waitingUse of queue) waitingUse(screen);

@@ -26,21 +26,11 @@ export class RedArtSprite extends Component {
 
   /**
    * Warms the bundles' caches with every picture below `root`, also those of screens that
-   * are still hidden, so a screen shows its pictures in the frame it opens. Runs in a later task.
+   * are still hidden, so a screen shows its pictures in the frame it opens. Runs in a later
+   * task; `done` is called once every picture has loaded or failed (after the pictures' own
+   * loads, which then have put them on their sprites).
    */
-  static preload(root: Node): void {
-    setTimeout(() => {
-      for (const art of root.getComponentsInChildren(RedArtSprite)) {
-        if (art.path) assetManager.getBundle(art.bundle)?.load(art.root + art.path, SpriteFrame, () => {});
-      }
-    }, 0);
-  }
-
-  /**
-   * Calls `done` once every picture below `root` has loaded or failed, in a later task (after
-   * the pictures' own loads, which then have put them on their sprites).
-   */
-  static whenLoaded(root: Node, done: () => void): void {
+  static preload(root: Node, done: () => void = () => {}): void {
     setTimeout(() => {
       let left = 1;
       const settled = (): void => {
