@@ -58,6 +58,20 @@ async function post(q: Querier, accountId: number, amount: number, kind: EntryKi
   return (await one<{ balance: number }>(q, SQL.post, [amount, accountId, kind, reference, now]))?.balance;
 }
 
+/**
+ * The outcome of `once` for a request of `req.accountId`, kept by `keep` under its request id:
+ * a request id found by `find` gets its first outcome and `once` does not run. Without a
+ * request id `once` runs and nothing is kept. Runs under the account's row lock.
+ */
+async function keptPerRequest<T>(q: Querier, find: Statement, keep: Statement, req: { accountId: number; requestId?: string; now: number }, once: () => Promise<T>): Promise<T> {
+  if (req.requestId === undefined) return once();
+  const first = await one<{ outcome: string }>(q, find, [req.accountId, req.requestId]);
+  if (first) return JSON.parse(first.outcome) as T;
+  const outcome = await once();
+  await q.run(keep, [req.accountId, req.requestId, JSON.stringify(outcome), req.now]);
+  return outcome;
+}
+
 /** Closes the open question: a right answer is paid (once), a wrong one locks the account. */
 async function answerOnce(q: Querier, a: VerifyAnswer): Promise<VerifyOutcome> {
   if (!a.right) {
@@ -192,13 +206,7 @@ export class PostgresStorage implements Storage {
       // The account's lock makes concurrent applications of one account count one after
       // another; a retried request id finds its first outcome once the lock is held.
       const account = (await one<BalanceRow>(q, SQL.lockAccount, [req.accountId]))!;
-      if (req.requestId !== undefined) {
-        const first = await one<{ outcome: string }>(q, SQL.withdrawRequest, [req.accountId, req.requestId]);
-        if (first) return JSON.parse(first.outcome) as WithdrawOutcome;
-      }
-      const outcome = await applyOnce(q, req, account, option);
-      if (req.requestId !== undefined) await q.run(SQL.insertWithdrawRequest, [req.accountId, req.requestId, JSON.stringify(outcome), req.now]);
-      return outcome;
+      return keptPerRequest(q, SQL.withdrawRequest, SQL.insertWithdrawRequest, req, () => applyOnce(q, req, account, option));
     });
   }
 
@@ -220,13 +228,7 @@ export class PostgresStorage implements Storage {
       // The account's lock puts concurrent answers of one account one after another; a
       // retried request id finds its first outcome once the lock is held.
       await q.run(SQL.lockAccount, [a.accountId]);
-      if (a.requestId !== undefined) {
-        const first = await one<{ outcome: string }>(q, SQL.verifyRequest, [a.accountId, a.requestId]);
-        if (first) return JSON.parse(first.outcome) as VerifyOutcome;
-      }
-      const outcome = await answerOnce(q, a);
-      if (a.requestId !== undefined) await q.run(SQL.insertVerifyRequest, [a.accountId, a.requestId, JSON.stringify(outcome), a.now]);
-      return outcome;
+      return keptPerRequest(q, SQL.verifyRequest, SQL.insertVerifyRequest, a, () => answerOnce(q, a));
     });
   }
 

@@ -38,6 +38,23 @@ function post(w: Statements, accountId: number, amount: number, kind: EntryKind,
   return r.balance;
 }
 
+/** A statement of this connection. */
+type Statement = Statements[keyof Statements];
+
+/**
+ * The outcome of `once` for a request of `req.accountId`, kept by `keep` under its request id:
+ * a request id found by `find` gets its first outcome and `once` does not run. Without a
+ * request id `once` runs and nothing is kept.
+ */
+function keptPerRequest<T>(find: Statement, keep: Statement, req: { accountId: number; requestId?: string; now: number }, once: () => T): T {
+  if (req.requestId === undefined) return once();
+  const first = find.get(req.accountId, req.requestId) as { outcome: string } | undefined;
+  if (first) return JSON.parse(first.outcome) as T;
+  const outcome = once();
+  keep.run(req.accountId, req.requestId, JSON.stringify(outcome), req.now);
+  return outcome;
+}
+
 /** Closes the open question: a right answer is paid (once), a wrong one locks the account. */
 function answerOnce(w: Statements, a: VerifyAnswer): VerifyOutcome {
   if (!a.right) {
@@ -138,12 +155,7 @@ const WRITE_OPS = {
   },
 
   withdraw(w: Statements, req: WithdrawRequest): WithdrawOutcome {
-    if (req.requestId === undefined) return withdrawOnce(w, req);
-    const first = w.withdrawRequest.get(req.accountId, req.requestId) as { outcome: string } | undefined;
-    if (first) return JSON.parse(first.outcome) as WithdrawOutcome;
-    const outcome = withdrawOnce(w, req);
-    w.insertWithdrawRequest.run(req.accountId, req.requestId, JSON.stringify(outcome), req.now);
-    return outcome;
+    return keptPerRequest(w.withdrawRequest, w.insertWithdrawRequest, req, () => withdrawOnce(w, req));
   },
 
   askVerification(w: Statements, accountId: number, question: number): void {
@@ -151,12 +163,7 @@ const WRITE_OPS = {
   },
 
   answerVerification(w: Statements, a: VerifyAnswer): VerifyOutcome {
-    if (a.requestId === undefined) return answerOnce(w, a);
-    const first = w.verifyRequest.get(a.accountId, a.requestId) as { outcome: string } | undefined;
-    if (first) return JSON.parse(first.outcome) as VerifyOutcome;
-    const outcome = answerOnce(w, a);
-    w.insertVerifyRequest.run(a.accountId, a.requestId, JSON.stringify(outcome), a.now);
-    return outcome;
+    return keptPerRequest(w.verifyRequest, w.insertVerifyRequest, a, () => answerOnce(w, a));
   },
 
   countFailureReport(w: Statements, gameName: string, day: string): void {
