@@ -26,21 +26,26 @@ export function cryptoJsCipherOnly(): Plugin {
   };
 }
 
+/** A build plugin that gives the page `stubs[end]` as the source of every module whose file name ends in `end`. */
+function standIns(name: string, stubs: Record<string, string>): Plugin {
+  const stubOf = (id: string) => {
+    const file = id.replaceAll('\\', '/').split('?')[0]!;
+    return Object.entries(stubs).find(([end]) => file.endsWith(end))?.[1];
+  };
+  return { name, apply: 'build', load: (id) => stubOf(id) ?? null };
+}
+
 /**
  * The engine falls back to Node's HTTP client only where there is no XMLHttpRequest and
  * Node's built-in modules can be reached (headless runs). A page always has XMLHttpRequest
  * and never Node's modules, so the page build gets a stand-in that says so (2 KB less).
  */
-export function withoutNodeHttp(): Plugin {
-  const file = 'src/engine/net/NodeHttpRequest.ts';
-  const standIn =
-    'export const nodeHttpAvailable = () => false;\n' +
-    "export class NodeHttpRequest { constructor() { throw new Error(\"NodeHttpRequest: Node's HTTP client is not part of the page\"); } }";
-  return {
-    name: 'caige-without-node-http',
-    apply: 'build',
-    load: (id) => (id.replaceAll('\\', '/').split('?')[0]!.endsWith(file) ? standIn : null),
-  };
+function withoutNodeHttp(): Plugin {
+  return standIns('caige-without-node-http', {
+    'src/engine/net/NodeHttpRequest.ts':
+      'export const nodeHttpAvailable = () => false;\n' +
+      "export class NodeHttpRequest { constructor() { throw new Error(\"NodeHttpRequest: Node's HTTP client is not part of the page\"); } }",
+  });
 }
 
 /** Reads the settings file (CAIGE_SETTINGS names another one) and keeps the client keys only. */
@@ -129,11 +134,6 @@ function updatePackage(client: Record<string, unknown>): Plugin {
 const client = clientSettings();
 
 /**
- * `vite build` makes the player's page (index.html) in dist/, with the update package beside
- * it. `vite build --mode devpage` makes the developer page (dev.html: the test and tool
- * scenes) alone in dist-dev/, without the public assets; the browser tests serve it over dist/.
- */
-/**
  * The renderer registers by hand the parts of Pixi it draws with (src/engine/render/pixiSetup)
  * and starts Pixi with `manageImports: false`. Pixi's environment extensions would otherwise
  * load every optional system (events, filters, DOM, accessibility) in chunks the page never
@@ -143,7 +143,7 @@ const client = clientSettings();
  * system itself, in its own lazily loaded chunk.
  */
 function pixiAsRegistered(): Plugin {
-  const stubs: Record<string, string> = {
+  return standIns('caige-pixi-as-registered', {
     'pixi.js/lib/environment-browser/browserExt.mjs':
       "import { ExtensionType } from '../extensions/Extensions.mjs';\n" +
       "export const browserExt = { extension: { type: ExtensionType.Environment, name: 'browser', priority: -1 }, test: () => true, load: async () => {} };",
@@ -151,11 +151,14 @@ function pixiAsRegistered(): Plugin {
       "import { ExtensionType } from '../extensions/Extensions.mjs';\n" +
       "export const webworkerExt = { extension: { type: ExtensionType.Environment, name: 'webworker', priority: 0 }, test: () => false, load: async () => {} };",
     'pixi.js/lib/spritesheet/init.mjs': 'export {};',
-  };
-  const stubOf = (id: string) => Object.entries(stubs).find(([end]) => id.replaceAll('\\', '/').endsWith(end))?.[1];
-  return { name: 'caige-pixi-as-registered', apply: 'build', load: (id) => stubOf(id) ?? null };
+  });
 }
 
+/**
+ * `vite build` makes the player's page (index.html) in dist/, with the update package beside
+ * it. `vite build --mode devpage` makes the developer page (dev.html: the test and tool
+ * scenes) alone in dist-dev/, without the public assets; the browser tests serve it over dist/.
+ */
 export default defineConfig(({ mode }) => ({
   base: './',
   publicDir: mode === 'devpage' ? false : 'public',
