@@ -7,7 +7,6 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { projectRoot, validateSettings } from '../server/config/loadSettings';
@@ -17,30 +16,8 @@ import { newVideoKey, storedUuid } from '../server/crypto/secrets';
 import { openStorage, type DatabaseTarget } from '../server/storage/openStorage';
 import { migrationSettings } from '../server/storage/sqlite/schema';
 import { postgresBinDir, startCluster, type PostgresCluster } from '../test/server/support/postgresCluster';
+import { autocannon, type LoadRequest, type LoadResult } from './loadClient';
 
-interface LoadResult {
-  requests: { total: number };
-  latency: { p99: number };
-  duration: number;
-  non2xx: number;
-  errors: number;
-  timeouts: number;
-}
-interface LoadRequest {
-  method: 'POST';
-  path: string;
-  body?: string;
-  setupRequest?: (req: LoadRequest) => LoadRequest;
-}
-type Autocannon = (options: {
-  url: string;
-  connections: number;
-  amount: number;
-  sampleInt?: number;
-  headers?: Record<string, string>;
-  requests: LoadRequest[];
-}) => Promise<LoadResult>;
-const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
 
 const CONNECTIONS = 64;
 const SAMPLE_MS = 20;

@@ -9,7 +9,6 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { projectRoot, loadSettings } from '../server/config/loadSettings';
@@ -17,6 +16,7 @@ import { workerCount } from '../server/config/workerCount';
 import { EnvelopeClient } from '../test/server/support/envelopeClient';
 import { figure, median } from './pageProbe';
 import { treeCpuMs } from './processCpu';
+import { autocannon } from './loadClient';
 
 /** The last commit before the HTTP layer moved onto the framework. */
 const HAND_WRITTEN_HTTP = '61ca6b0';
@@ -26,8 +26,6 @@ const ROUNDS = 5;
 const RUN_SECONDS = Number(process.env.CAIGE_BENCH_SECONDS ?? '6');
 const WARMUP_SECONDS = 3;
 
-type Autocannon = (options: object) => Promise<{ requests: { total: number; average: number } }>;
-const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
 const settings = loadSettings();
 const dir = mkdtempSync(join(tmpdir(), 'caige-framework-bench-'));
 

@@ -17,7 +17,6 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { closeSync, mkdirSync, mkdtempSync, openSync, readFileSync, readSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
@@ -30,34 +29,8 @@ import { openSqliteStorage } from '../server/storage/sqlite/SqliteStorage';
 import { migrationSettings } from '../server/storage/sqlite/schema';
 import { workerCount } from '../server/config/workerCount';
 import { treeCpuMs } from './processCpu';
+import { autocannon, type LoadRequest, type LoadResult } from './loadClient';
 
-/** The parts of autocannon's interface used here. */
-interface LoadResult {
-  requests: { total: number };
-  latency: { p50: number; p99: number };
-  duration: number;
-  non2xx: number;
-  errors: number;
-  timeouts: number;
-}
-interface LoadRequest {
-  method: 'POST';
-  path: string;
-  body?: string;
-  /** With workers, the file of a module whose export sets each request up. */
-  setupRequest?: string;
-}
-type Autocannon = (options: {
-  url: string;
-  connections: number;
-  workers?: number;
-  duration?: number;
-  amount?: number;
-  sampleInt?: number;
-  headers?: Record<string, string>;
-  requests: LoadRequest[];
-}) => Promise<LoadResult>;
-const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
 
 const CONNECTIONS = 64;
 /** Sampling interval (ms): a run ends on a sample, so its duration, and so its rate, is only this exact. */
