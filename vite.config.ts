@@ -96,7 +96,7 @@ function hasPostgres(root = '/usr/lib/postgresql'): boolean {
 }
 
 /** Server tests that need no second run on PostgreSQL: they cover both backends themselves, or neither. */
-const BACKEND_NEUTRAL = ['storage', 'calendar', 'writerChannel', 'des', 'settings', 'workerCount', 'static', 'crash', 'cluster', 'postgresStorage', 'databaseTarget', 'exposure', 'shutdown', 'https']
+const BACKEND_NEUTRAL = ['storage', 'calendar', 'writerChannel', 'des', 'settings', 'workerCount', 'static', 'crash', 'cluster', 'postgresStorage', 'databaseTarget', 'exposure', 'shutdown', 'https', 'logSink']
   .map((name) => `test/server/${name}.test.ts`);
 
 /** Size of the update package, bytes: big enough for a download to show its progress. */
