@@ -38,7 +38,8 @@ function benchSettings(workers: number) {
       ...base.server,
       workers,
       createDebugAccount: true,
-      video: { ...base.server.video, dailyCap: 10 * CREDITS, sessionMaxAgeSeconds: 3600, minPlayMs: 5000, minWatchMs: 0 },
+      // Credits without the ad network's verification: the figures are of the storage backends' writes.
+      video: { ...base.server.video, dailyCap: 10 * CREDITS, sessionMaxAgeSeconds: 3600, minPlayMs: 5000, minWatchMs: 0, requireVerifiedReward: false },
       verification: { ...base.server.verification, afterVideos: 0 },
     },
   });
